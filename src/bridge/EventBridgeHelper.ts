@@ -1,0 +1,535 @@
+import type {HostSubscription, HostView} from '../platform/HostChannel';
+import {getHostChannel} from '../platform/hostChannelRegistry';
+import {isRecord} from '../platform/isRecord';
+import {log} from '../platform/log';
+import {
+  ALL_ANALYTICS_CHANNELS,
+  DEFAULT_ANALYTICS_CHANNELS,
+  type AnalyticsChannel,
+} from './AnalyticsChannel';
+import {
+  CALLBACK_ID_FIELD,
+  type HostEventPayload,
+  type HostRequestName,
+  type HostRequests,
+  type PrefsQuery,
+  type PrefsReply,
+  type ScreenEventName,
+  type ScreenEvents,
+} from './HostContract';
+import type {NetworkRequest} from './NetworkRequest';
+import {getKeyForObserving, type ObserveParams} from './ObserveParams';
+
+export type ObserverListener = (value: unknown) => void;
+
+interface ObserverEntry {
+  readonly listener: ObserverListener;
+}
+
+interface ObserverHandle {
+  readonly key: string;
+  readonly parameters: ObserveParams;
+  readonly handle: unknown;
+}
+
+/** A host error as an Error value, keeping the host's message where it gave one. */
+function toError(error: unknown): Error {
+  if (error instanceof Error) {
+    return error;
+  }
+  if (typeof error === 'string') {
+    return new Error(error);
+  }
+  if (isRecord(error) && typeof error.message === 'string') {
+    return Object.assign(new Error(error.message), {details: error});
+  }
+  return Object.assign(new Error('The host reported an error'), {
+    details: error,
+  });
+}
+
+function hasError(error: unknown): boolean {
+  return (
+    error !== null && error !== undefined && error !== false && error !== ''
+  );
+}
+
+function decodeJson(text: unknown): unknown {
+  if (typeof text !== 'string') {
+    // Hosts may hand over an already decoded record.
+    if (isRecord(text) || Array.isArray(text)) {
+      return text;
+    }
+    throw new SyntaxError('The host replied without a JSON text');
+  }
+  return JSON.parse(text);
+}
+
+/** A reply whose result should be a record; hosts may send it as JSON text too. */
+function asRecord(result: unknown): Record<string, unknown> {
+  if (typeof result === 'string') {
+    try {
+      const decoded: unknown = JSON.parse(result);
+      return isRecord(decoded) ? decoded : {};
+    } catch {
+      return {};
+    }
+  }
+  return isRecord(result) ? result : {};
+}
+
+/**
+ * A screen's connection to the host: events, requests with replies,
+ * realtime-database observations and host events. One per screen, attached
+ * before its first drawing and detached when it is removed.
+ */
+export class EventBridgeHelper {
+  readonly firebaseObservers = new Map<string, ObserverEntry[]>();
+  /** Accepted observations in the order the host accepted them. */
+  readonly firebaseObserverHandles: ObserverHandle[] = [];
+  readonly firebaseObserverValues = new Map<string, unknown>();
+  eventSubscription: HostSubscription | undefined;
+
+  onAuthStatusChanged?: (
+    payload: HostEventPayload<'auth_status_changed'>,
+  ) => void;
+  onSubscriptionStatusChanged?: (
+    payload: HostEventPayload<'subscription_status_changed'>,
+  ) => void;
+  onOverrideUserWalletBalance?: (
+    payload: HostEventPayload<'override_user_wallet_balance'>,
+  ) => void;
+  onUpdateUserWalletProductInfo?: (
+    payload: HostEventPayload<'update_user_wallet_product_info'>,
+  ) => void;
+
+  private attachedView: HostView | undefined;
+  private isDetached = false;
+
+  constructor(readonly screen: HostView) {}
+
+  // Events without a reply
+
+  static emitEvent<N extends ScreenEventName>(
+    view: HostView,
+    name: N,
+    payload?: ScreenEvents[N],
+  ): void {
+    getHostChannel().fire(
+      view,
+      name,
+      (payload ?? {}) as Record<string, unknown>,
+    );
+  }
+
+  openUrl(view: HostView, url: string): void {
+    EventBridgeHelper.emitEvent(view, 'open_url', {url});
+  }
+
+  openExternalUrl(view: HostView, url: string): void {
+    EventBridgeHelper.emitEvent(view, 'open_external_url', {url});
+  }
+
+  subscribeToSku(view: HostView, sku: string): void {
+    EventBridgeHelper.emitEvent(view, 'subscribe_to_sku', {sku});
+  }
+
+  purchaseSku(view: HostView, sku: string): void {
+    EventBridgeHelper.emitEvent(view, 'purchase_sku', {sku});
+  }
+
+  dismissComponent(view: HostView): void {
+    EventBridgeHelper.emitEvent(view, 'dismiss_component');
+  }
+
+  inAppPaywallSuccess(view: HostView): void {
+    EventBridgeHelper.emitEvent(view, 'in_app_paywall_success');
+  }
+
+  inAppPaywallCancelled(view: HostView): void {
+    EventBridgeHelper.emitEvent(view, 'in_app_paywall_cancelled');
+  }
+
+  openZykStore(
+    view: HostView,
+    initialView: unknown,
+    source: unknown,
+    sourcePage: unknown,
+    extra: Record<string, unknown> = {},
+  ): void {
+    EventBridgeHelper.emitEvent(view, 'open_zyk_store', {
+      initial_view: initialView,
+      source,
+      source_page: sourcePage,
+      ...extra,
+    });
+  }
+
+  sendEvent(
+    view: HostView,
+    name: string,
+    parameters: Record<string, unknown>,
+    channels: readonly AnalyticsChannel[] = DEFAULT_ANALYTICS_CHANNELS,
+  ): void {
+    EventBridgeHelper.emitEvent(view, 'send_event', {
+      to: [...channels],
+      name,
+      parameters,
+    });
+  }
+
+  sendEventToAllChannels(
+    view: HostView,
+    name: string,
+    parameters: Record<string, unknown>,
+  ): void {
+    this.sendEvent(view, name, parameters, ALL_ANALYTICS_CHANNELS);
+  }
+
+  paywallShown(view: HostView, paywallType: unknown, skuList: unknown): void {
+    EventBridgeHelper.emitEvent(view, 'paywall_shown', {
+      paywall_type: paywallType,
+      sku_list: skuList,
+    });
+  }
+
+  restoreSubscription(view: HostView): void {
+    EventBridgeHelper.emitEvent(view, 'restore_subscription');
+  }
+
+  openHelp(view: HostView): void {
+    EventBridgeHelper.emitEvent(view, 'open_help');
+  }
+
+  // Requests with a reply
+
+  private request<N extends HostRequestName>(
+    view: HostView,
+    name: N,
+    payload: HostRequests[N]['payload'],
+    onReply: (error: unknown, result: unknown) => void,
+  ): void {
+    let isAnswered = false;
+    getHostChannel().fireWithReply(
+      view,
+      name,
+      payload as unknown as Record<string, unknown>,
+      (error, result) => {
+        if (isAnswered) {
+          log.warn(`Dropped a second host reply to ${name}`);
+          return;
+        }
+        isAnswered = true;
+        onReply(error, result);
+      },
+    );
+  }
+
+  private ask<N extends HostRequestName, T>(
+    view: HostView,
+    name: N,
+    payload: HostRequests[N]['payload'],
+    decode: (error: unknown, result: unknown) => T,
+  ): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      try {
+        this.request(view, name, payload, (error, result) => {
+          try {
+            resolve(decode(error, result));
+          } catch (failure) {
+            reject(failure);
+          }
+        });
+      } catch (failure) {
+        reject(failure);
+      }
+    });
+  }
+
+  getRequest(view: HostView, request: NetworkRequest): Promise<unknown> {
+    request.method = 'GET';
+    return this.executeRequest(view, request);
+  }
+
+  postRequest(view: HostView, request: NetworkRequest): Promise<unknown> {
+    request.method = 'POST';
+    return this.executeRequest(view, request);
+  }
+
+  executeRequest(view: HostView, request: NetworkRequest): Promise<unknown> {
+    const payload = {...request, method: request.method ?? 'GET'};
+    return this.ask(view, 'network_request', payload, (error, body) => {
+      if (hasError(error)) {
+        if (body === undefined || body === null || body === '') {
+          throw toError(error);
+        }
+        let decodedBody: unknown;
+        try {
+          decodedBody = decodeJson(body);
+        } catch {
+          throw toError(error);
+        }
+        throw decodedBody;
+      }
+      return decodeJson(body);
+    });
+  }
+
+  getPrefs(view: HostView, prefs: PrefsQuery): Promise<PrefsReply> {
+    return this.ask(view, 'get_prefs', prefs, (error, result) => {
+      if (hasError(error)) {
+        throw toError(error);
+      }
+      const reply = asRecord(result);
+      return {
+        local: isRecord(reply.local) ? reply.local : {},
+        remote: isRecord(reply.remote) ? reply.remote : {},
+      };
+    });
+  }
+
+  observePathOnce(view: HostView, params: ObserveParams): Promise<unknown> {
+    return this.ask(
+      view,
+      'observe_firebase_path_once',
+      params,
+      (error, result) => {
+        if (hasError(error)) {
+          throw toError(error);
+        }
+        return asRecord(result).value;
+      },
+    );
+  }
+
+  getFeatureFlag(
+    view: HostView,
+    name: string,
+    type: string,
+  ): Promise<Record<string, unknown>> {
+    return this.ask(
+      view,
+      'get_feature_flag',
+      {feature_flags: [{name, type}]},
+      (error, result) => {
+        if (hasError(error)) {
+          throw toError(error);
+        }
+        return asRecord(result);
+      },
+    );
+  }
+
+  getSkuListDetails(view: HostView, skuListPath: string): Promise<unknown> {
+    return this.ask(
+      view,
+      'get_sku_list_details',
+      {sku_list_path: skuListPath},
+      (error, result) => {
+        if (hasError(error)) {
+          throw toError(error);
+        }
+        return decodeJson(result);
+      },
+    );
+  }
+
+  getSkuDetails(
+    view: HostView,
+    skus: string[],
+  ): Promise<Record<string, unknown>> {
+    return this.ask(view, 'get_sku_details', {skus}, (error, result) => {
+      if (hasError(error)) {
+        throw toError(error);
+      }
+      const decoded = decodeJson(result);
+      if (!isRecord(decoded) || !isRecord(decoded.skus)) {
+        throw new Error('No skus returned');
+      }
+      return decoded.skus;
+    });
+  }
+
+  // Realtime-database observations
+
+  getKeyForObserving(params: ObserveParams): string {
+    return getKeyForObserving(params);
+  }
+
+  cachedObserverValue(params: ObserveParams): unknown {
+    return this.firebaseObserverValues.get(getKeyForObserving(params));
+  }
+
+  observePath(
+    view: HostView,
+    params: ObserveParams,
+    listener: ObserverListener,
+  ): void {
+    const key = getKeyForObserving(params);
+    const entry: ObserverEntry = {listener};
+    let entries = this.firebaseObservers.get(key);
+    if (!entries) {
+      entries = [];
+      this.firebaseObservers.set(key, entries);
+    }
+    entries.push(entry);
+    if (entries.length > 1) {
+      return;
+    }
+    try {
+      this.request(view, 'observe_firebase_path', params, (error, result) => {
+        const reply = asRecord(result);
+        if (hasError(error)) {
+          this.dropListener(key, entry);
+          return;
+        }
+        const accepted: ObserverHandle = {
+          key,
+          parameters: params,
+          handle: reply.handle,
+        };
+        if (this.isDetached) {
+          // Nobody will call stopObservingAll again: end it at once.
+          this.stopObservation(view, accepted);
+          return;
+        }
+        this.firebaseObserverHandles.push(accepted);
+      });
+    } catch (failure) {
+      log.error('Failed to ask the host to observe a path: ', failure);
+      this.dropListener(key, entry);
+    }
+  }
+
+  private dropListener(key: string, entry: ObserverEntry): void {
+    const entries = this.firebaseObservers.get(key);
+    if (!entries) {
+      return;
+    }
+    const index = entries.indexOf(entry);
+    if (index >= 0) {
+      entries.splice(index, 1);
+    }
+    if (entries.length === 0) {
+      this.firebaseObservers.delete(key);
+    }
+  }
+
+  private stopObservation(view: HostView, accepted: ObserverHandle): void {
+    EventBridgeHelper.emitEvent(view, 'stop_observing_firebase_path', {
+      handle: accepted.handle,
+      ...accepted.parameters,
+    });
+  }
+
+  stopObservingAll(view: HostView): void {
+    const accepted = this.firebaseObserverHandles.splice(0);
+    this.firebaseObservers.clear();
+    for (const entry of accepted) {
+      try {
+        this.stopObservation(view, entry);
+      } catch (failure) {
+        log.error('Failed to stop an observation: ', failure);
+      }
+    }
+  }
+
+  // Lifecycle and host events
+
+  attach(screen: HostView): void {
+    if (this.eventSubscription) {
+      return;
+    }
+    this.isDetached = false;
+    this.attachedView = screen;
+    this.eventSubscription = getHostChannel().listen(screen, (name, payload) =>
+      this.handleHostEvent(name, payload),
+    );
+  }
+
+  detach(screen: HostView): void {
+    this.isDetached = true;
+    this.stopObservingAll(screen);
+    this.eventSubscription?.remove();
+    this.eventSubscription = undefined;
+  }
+
+  /** Runs the action for one host event, then acknowledges it when asked to. */
+  handleHostEvent(name: string, payload: unknown): void {
+    if (!isRecord(payload)) {
+      log.warn(`Dropped host event ${name}: its payload is not a record`);
+      return;
+    }
+    try {
+      this.dispatchHostEvent(name, payload);
+    } catch (failure) {
+      log.error(`Host event ${name} failed: `, failure);
+    }
+    const callbackId = payload[CALLBACK_ID_FIELD];
+    if (callbackId !== undefined && callbackId !== null) {
+      EventBridgeHelper.emitEvent(this.attachedView ?? this.screen, 'Event', {
+        [CALLBACK_ID_FIELD]: callbackId,
+      });
+    }
+  }
+
+  private dispatchHostEvent(
+    name: string,
+    payload: Record<string, unknown>,
+  ): void {
+    switch (name) {
+      case 'auth_status_changed':
+        this.onAuthStatusChanged?.(
+          payload as HostEventPayload<'auth_status_changed'>,
+        );
+        return;
+      case 'subscription_status_changed':
+        this.onSubscriptionStatusChanged?.(
+          payload as HostEventPayload<'subscription_status_changed'>,
+        );
+        return;
+      case 'override_user_wallet_balance':
+        this.onOverrideUserWalletBalance?.(payload);
+        return;
+      case 'update_user_wallet_product_info':
+        this.onUpdateUserWalletProductInfo?.(
+          payload as HostEventPayload<'update_user_wallet_product_info'>,
+        );
+        return;
+      case 'observed_firebase_path':
+        this.deliverObservedValue(payload);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private deliverObservedValue(payload: Record<string, unknown>): void {
+    if (typeof payload.path !== 'string') {
+      log.warn('Dropped an observed value without a path');
+      return;
+    }
+    const key = getKeyForObserving({
+      path: payload.path,
+      order: typeof payload.order === 'string' ? payload.order : undefined,
+      limit: typeof payload.limit === 'number' ? payload.limit : undefined,
+    });
+    const value = payload.value;
+    this.firebaseObserverValues.set(key, value);
+    const entries = this.firebaseObservers.get(key);
+    if (!entries) {
+      return;
+    }
+    // A listener may stop all observations; later ones must not be called then.
+    for (const entry of [...entries]) {
+      if (!this.firebaseObservers.get(key)?.includes(entry)) {
+        continue;
+      }
+      try {
+        entry.listener(value);
+      } catch (failure) {
+        log.error('An observer of a database path failed: ', failure);
+      }
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import {Dimensions, Platform} from 'react-native';
+
+export type HostOs = 'ios' | 'android';
+
+/** The operating system of the host app and its window size at load, in points. */
+export interface HostPlatform {
+  readonly os: HostOs;
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+}
+
+export function readHostPlatform(): HostPlatform {
+  const {width, height} = Dimensions.get('window');
+  return {
+    os: Platform.OS === 'android' ? 'android' : 'ios',
+    windowWidth: width,
+    windowHeight: height,
+  };
+}

@@ -1,0 +1,89 @@
+import type {HostReply, HostView, RootViewTag} from '../HostChannel';
+import {installHostChannel} from '../hostChannelRegistry';
+import {JsHostChannel} from '../JsHostChannel';
+
+export interface FiredEvent {
+  rootViewTag: RootViewTag;
+  name: string;
+  payload: Record<string, unknown>;
+}
+
+export interface PendingRequest extends FiredEvent {
+  reply: HostReply;
+}
+
+/** What an automatic answer returns: [error, result]. */
+export type Answer = (payload: Record<string, unknown>) => [unknown, unknown?];
+
+/** The root-view tag tests use when they do not care. */
+export const TEST_ROOT_TAG = 1;
+
+export const testView: HostView = {rootViewTag: TEST_ROOT_TAG};
+
+/**
+ * A host for tests: records everything the screens send, answers requests
+ * automatically where an answer is set, and keeps the others pending.
+ */
+export class FakeHost {
+  readonly events: FiredEvent[] = [];
+  readonly requests: PendingRequest[] = [];
+  readonly channel: JsHostChannel;
+  private readonly answers = new Map<string, Answer>();
+
+  constructor() {
+    this.channel = new JsHostChannel({
+      onEvent: (rootViewTag, name, payload) => {
+        this.events.push({rootViewTag, name, payload});
+      },
+      onRequest: (rootViewTag, name, payload, reply) => {
+        const answer = this.answers.get(name);
+        if (answer) {
+          const [error, result] = answer(payload);
+          reply(error, result);
+          return;
+        }
+        this.requests.push({rootViewTag, name, payload, reply});
+      },
+    });
+  }
+
+  /** Installs this host as the channel every bridge uses. */
+  install(): this {
+    installHostChannel(this.channel);
+    return this;
+  }
+
+  /** Answers every later request of that name. */
+  answer(name: string, answer: Answer): this {
+    this.answers.set(name, answer);
+    return this;
+  }
+
+  /** Answers the oldest pending request of that name. */
+  reply(name: string, error: unknown, result?: unknown): PendingRequest {
+    const index = this.requests.findIndex(request => request.name === name);
+    if (index < 0) {
+      throw new Error(`No pending ${name} request`);
+    }
+    const [request] = this.requests.splice(index, 1);
+    request.reply(error, result);
+    return request;
+  }
+
+  /** Sends a host event to one host view. */
+  send(
+    name: string,
+    payload: unknown,
+    rootViewTag: RootViewTag = TEST_ROOT_TAG,
+  ): void {
+    this.channel.send(rootViewTag, name, payload);
+  }
+
+  eventsNamed(name: string): FiredEvent[] {
+    return this.events.filter(event => event.name === name);
+  }
+
+  requestsNamed(name: string): PendingRequest[] {
+    return this.requests.filter(request => request.name === name);
+  }
+}

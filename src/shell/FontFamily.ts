@@ -1,0 +1,3 @@
+export const FontFamily = {
+  Base: 'HK Grotesk',
+} as const;

@@ -1,0 +1,39 @@
+/**
+ * The flat record the host passes when it mounts "zyk.root". Everything in it
+ * comes from outside, so screens read it through these guards.
+ */
+export type LaunchProperties = Readonly<Record<string, unknown>>;
+
+export function textProp(
+  props: LaunchProperties,
+  name: string,
+): string | undefined {
+  const value = props[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function boolProp(
+  props: LaunchProperties,
+  name: string,
+  fallback = false,
+): boolean {
+  const value = props[name];
+  if (typeof value === 'boolean') {
+    return value;
+  }
+  if (value === 'true') {
+    return true;
+  }
+  if (value === 'false') {
+    return false;
+  }
+  return fallback;
+}
+
+export function listProp(
+  props: LaunchProperties,
+  name: string,
+): unknown[] | undefined {
+  const value = props[name];
+  return Array.isArray(value) ? value : undefined;
+}
