@@ -4,9 +4,15 @@ module.exports = {
   ignorePatterns: ['dist/', 'node_modules/', 'coverage/', 'simulator/dist/'],
   overrides: [
     {
-      files: ['*.mjs', 'scripts/**', 'e2e/**', 'bench/**', 'simulator/serve.mjs'],
-      env: { node: true, es2022: true },
-      parserOptions: { sourceType: 'module', ecmaVersion: 2022 },
+      files: [
+        '*.mjs',
+        'scripts/**',
+        'e2e/**',
+        'bench/**',
+        'simulator/serve.mjs',
+      ],
+      env: {node: true, es2022: true},
+      parserOptions: {sourceType: 'module', ecmaVersion: 2022},
     },
   ],
 };
