@@ -25,14 +25,19 @@ function storeAnswers(error: unknown, body?: unknown): string[] {
   return urls;
 }
 
-const failing = ['a failing service', {message: 'offline'}, undefined];
-const failingWithBody = ['an error body', 'HTTP 500', '{"error":"down"}'];
-const notJson = ['a reply that is not JSON', null, '{"prices": {'];
-const nothing = ['an empty reply', null, '{}'];
-const nullBody = ['a null reply', null, 'null'];
+type Reply = [string, unknown, unknown];
+const failing: Reply = ['a failing service', {message: 'offline'}, undefined];
+const failingWithBody: Reply = [
+  'an error body',
+  'HTTP 500',
+  '{"error":"down"}',
+];
+const notJson: Reply = ['a reply that is not JSON', null, '{"prices": {'];
+const nothing: Reply = ['an empty reply', null, '{}'];
+const nullBody: Reply = ['a null reply', null, 'null'];
 
 describe('getProductPrices', () => {
-  test.each([
+  test.each<Reply>([
     failing,
     failingWithBody,
     notJson,
@@ -76,7 +81,7 @@ describe('getProductPrices', () => {
 });
 
 describe('getCurrencies', () => {
-  test.each([
+  test.each<Reply>([
     failing,
     failingWithBody,
     notJson,
