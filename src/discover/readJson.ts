@@ -40,10 +40,13 @@ export function readTrue(value: unknown): boolean {
   return value === true;
 }
 
-/** Truthiness as JSON documents mean it: absent, empty, zero and false are not set. */
+/** Truthiness as documents mean it: absent, empty, zero and false are not set. */
 export function isSet(value: unknown): boolean {
   if (Array.isArray(value)) {
     return value.length > 0;
+  }
+  if (isRecord(value)) {
+    return Object.keys(value).length > 0;
   }
   return Boolean(value);
 }
