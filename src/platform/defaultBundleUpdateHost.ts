@@ -1,0 +1,20 @@
+import type {BundleUpdateHost} from './BundleUpdateHost';
+import {getNativeZykBundleUpdates} from './NativeZykBundleUpdates';
+
+const NOT_LINKED =
+  'The host has not linked the ZykBundleUpdates native module, so the screen bundle is not updated over the air; see docs/host-integration.md.';
+
+/** The host's update module; throws one clear sentence when it is missing. */
+export function createDefaultBundleUpdateHost(): BundleUpdateHost | null {
+  const module = getNativeZykBundleUpdates();
+  if (!module) {
+    throw new Error(NOT_LINKED);
+  }
+  return {
+    checkForUpdate: () => module.checkForUpdate(),
+    download: version => module.download(version),
+    readStaged: stagedId => module.readStaged(stagedId),
+    install: stagedId => module.install(stagedId),
+    discard: stagedId => module.discard(stagedId),
+  };
+}

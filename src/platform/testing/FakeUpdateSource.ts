@@ -1,0 +1,110 @@
+import type {BundleUpdateHost} from '../BundleUpdateHost';
+
+type Step = 'checkForUpdate' | 'download' | 'readStaged' | 'install';
+
+/**
+ * An update server and staging area for tests: `offer` is what the server
+ * answers (anything, as a real server might), `files` what a download of a
+ * version brings. It records what the screens asked of it.
+ */
+export class FakeUpdateSource implements BundleUpdateHost {
+  offer: unknown = null;
+  readonly files = new Map<string, Uint8Array>();
+  /** Replaces what readStaged returns, to play a broken host. */
+  stagedText: unknown = undefined;
+  readonly failing = new Map<Step, unknown>();
+
+  checks = 0;
+  readonly downloads: string[] = [];
+  readonly installed: string[] = [];
+  readonly discarded: string[] = [];
+  private readonly staged = new Map<string, string>();
+  private pendingCheck: (() => void) | undefined;
+  private isHeld = false;
+
+  /** Publishes a bundle and the offer the server makes for it. */
+  publish(offer: unknown, version: string, bundle: Uint8Array): void {
+    this.offer = offer;
+    this.files.set(version, bundle);
+  }
+
+  /** Holds checkForUpdate answers until release() is called. */
+  hold(): void {
+    this.isHeld = true;
+  }
+
+  release(): void {
+    this.isHeld = false;
+    this.pendingCheck?.();
+    this.pendingCheck = undefined;
+  }
+
+  async checkForUpdate(): Promise<unknown> {
+    this.checks += 1;
+    if (this.isHeld) {
+      await new Promise<void>(resolve => {
+        this.pendingCheck = resolve;
+      });
+    }
+    this.throwIfFailing('checkForUpdate');
+    return this.offer;
+  }
+
+  async download(version: string): Promise<string> {
+    this.throwIfFailing('download');
+    this.downloads.push(version);
+    const bundle = this.files.get(version);
+    if (!bundle) {
+      throw new Error(`no file for ${version}`);
+    }
+    const stagedId = `staged-${this.downloads.length}`;
+    this.staged.set(stagedId, version);
+    return stagedId;
+  }
+
+  async readStaged(stagedId: string): Promise<string> {
+    this.throwIfFailing('readStaged');
+    if (this.stagedText !== undefined) {
+      return this.stagedText as string;
+    }
+    const version = this.staged.get(stagedId);
+    const bundle = version === undefined ? undefined : this.files.get(version);
+    if (!bundle) {
+      throw new Error(`nothing staged as ${stagedId}`);
+    }
+    return bytesToBase64(bundle);
+  }
+
+  async install(stagedId: string): Promise<void> {
+    this.throwIfFailing('install');
+    this.installed.push(this.staged.get(stagedId) ?? stagedId);
+  }
+
+  async discard(stagedId: string): Promise<void> {
+    this.discarded.push(this.staged.get(stagedId) ?? stagedId);
+    this.staged.delete(stagedId);
+  }
+
+  private throwIfFailing(step: Step): void {
+    if (this.failing.has(step)) {
+      throw this.failing.get(step);
+    }
+  }
+}
+
+const ALPHABET =
+  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/* eslint-disable no-bitwise -- encoding is bit shuffling */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const chunk =
+      (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
+    const count = Math.min(3, bytes.length - i);
+    for (let j = 0; j < 4; j++) {
+      text += j <= count ? ALPHABET[(chunk >> (18 - 6 * j)) & 63] : '=';
+    }
+  }
+  return text;
+}

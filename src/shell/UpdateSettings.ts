@@ -1,0 +1,16 @@
+/**
+ * Settings of the over-the-air bundle updates, fixed at build time: a bundle
+ * cannot change the key that admits the next one.
+ */
+export interface UpdateSettingsShape {
+  /** Ed25519 public key (64 hex digits) that every update must be signed with. */
+  readonly bundleSigningPublicKey: string;
+}
+
+export const UpdateSettings: UpdateSettingsShape = {
+  // PLACEHOLDER KEY, NOT FOR RELEASE. Its private half was thrown away, so no
+  // update verifies until the release team puts its own public key here
+  // (scripts/sign-bundle.mjs --generate-key prints one).
+  bundleSigningPublicKey:
+    'e158fe5338d5138e51f7af86b99066944f7a1105fa5090f92109cdb2d874136b',
+};
