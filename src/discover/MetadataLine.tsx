@@ -11,7 +11,7 @@ import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
 import type {EarningInfo} from './EarningInfo';
 import {isSet, readDate} from './readJson';
-import {partsCount} from './Series';
+import {partsCount, type StoryOrSeries} from './Series';
 import {
   contentVersion,
   firstTagName,
@@ -21,7 +21,6 @@ import {
   originalPublishedDate,
   readTimeSeconds,
   tapCount,
-  type StoryOrSeries,
 } from './Story';
 
 export const WEEK_MS = 604800000;

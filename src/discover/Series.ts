@@ -1,5 +1,5 @@
 import {fieldOf} from './readJson';
-import type {ContentFields} from './Story';
+import type {ContentFields, Story} from './Story';
 
 /** One series, under an item's `data` → `series`. */
 export interface Series extends ContentFields {
@@ -11,3 +11,6 @@ export function partsCount(content: unknown): number | undefined {
   const storyIds = fieldOf(content, 'story_ids');
   return Array.isArray(storyIds) ? storyIds.length : undefined;
 }
+
+/** Stories and series are read through the same keys. */
+export type StoryOrSeries = Story | Series;

@@ -35,9 +35,6 @@ export interface ContentFields {
 /** One story, under an item's `data` → `story`. */
 export type Story = ContentFields;
 
-/** Stories and series are read through the same keys. */
-export type StoryOrSeries = ContentFields;
-
 export function contentId(content: unknown): string | undefined {
   const id = fieldOf(content, 'id');
   if (typeof id === 'number' && Number.isFinite(id)) {
