@@ -1,0 +1,22 @@
+import {
+  PagedCarouselBase,
+  type PagedCarouselPlatform,
+} from './PagedCarouselBase';
+import type {PagedCarouselProps} from './PagedCarouselTypes';
+
+const nativePlatform: PagedCarouselPlatform = {
+  scrollViewProps: pageOffsets => ({
+    snapToOffsets: pageOffsets,
+    decelerationRate: 'fast',
+    disableIntervalMomentum: true,
+  }),
+  snapsWhenSettled: false,
+};
+
+/** The paged horizontal carousel of a story row. */
+export class PagedCarousel<T> extends PagedCarouselBase<T> {
+  static defaultProps = {platform: nativePlatform};
+}
+
+export type PagedCarouselElementProps<T> = PagedCarouselProps<T>;
+export {ALIGNMENT, PAGE_CONTROL_HEIGHT} from './PagedCarouselTypes';

@@ -1,0 +1,20 @@
+import {
+  PagedCarouselBase,
+  type PagedCarouselPlatform,
+} from './PagedCarouselBase';
+import type {PagedCarouselProps} from './PagedCarouselTypes';
+
+// The browser's scroller has no snap offsets: the carousel snaps itself once
+// scrolling has settled.
+const webPlatform: PagedCarouselPlatform = {
+  scrollViewProps: () => ({}),
+  snapsWhenSettled: true,
+};
+
+/** The paged horizontal carousel of a story row. */
+export class PagedCarousel<T> extends PagedCarouselBase<T> {
+  static defaultProps = {platform: webPlatform};
+}
+
+export type PagedCarouselElementProps<T> = PagedCarouselProps<T>;
+export {ALIGNMENT, PAGE_CONTROL_HEIGHT} from './PagedCarouselTypes';

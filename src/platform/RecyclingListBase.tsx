@@ -1,0 +1,191 @@
+import React from 'react';
+import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
+import {RecyclerListView, type RecyclerListViewProps} from 'recyclerlistview';
+import type {RecyclingDataProvider} from './RecyclingListProviders';
+import {
+  DEFAULT_VISIBILITY_DURATION,
+  DEFAULT_VISIBILITY_SHARE,
+  type RecyclingListHandle,
+  type RecyclingListProps,
+  type RecyclingListRefresh,
+} from './RecyclingListTypes';
+import {
+  RecyclingListVisibility,
+  stackSpans,
+  type RowSpan,
+} from './RecyclingListVisibility';
+
+/** What a platform variant adds to the shared list. */
+export interface RecyclingListPlatform {
+  /** Extra props for the library's scroll view (the pull-to-refresh control on native). */
+  scrollViewProps(refresh: RecyclingListRefresh | undefined): object;
+  /** Drawn over the list, where the platform has no pull-to-refresh control. */
+  renderRefreshing?(refresh: RecyclingListRefresh | undefined): React.ReactNode;
+}
+
+type Props<T> = RecyclingListProps<T> & {platform: RecyclingListPlatform};
+
+type Library = RecyclerListView<RecyclerListViewProps, React.ComponentState>;
+
+type LibraryRow = ReturnType<RecyclerListViewProps['rowRenderer']>;
+
+/**
+ * The recycling list shared by both platforms: the library draws and reuses
+ * the rows; we add visibility reports worked out from the known row sizes.
+ */
+export class RecyclingListBase<T>
+  extends React.Component<Props<T>>
+  implements RecyclingListHandle
+{
+  private list: Library | null = null;
+  private offsetY = 0;
+  private measuredHeight = 0;
+  private spans: RowSpan[] = [];
+  private spansFor: RecyclingDataProvider<T> | undefined;
+  private visibility: RecyclingListVisibility | undefined;
+  private firstLook: ReturnType<typeof setTimeout> | undefined;
+
+  componentDidMount(): void {
+    // The library learns its size while mounting; look once it has.
+    this.firstLook = setTimeout(() => this.refreshVisibility(), 0);
+  }
+
+  componentDidUpdate(previous: Props<T>): void {
+    if (
+      previous.dataProvider !== this.props.dataProvider ||
+      previous.layoutProvider !== this.props.layoutProvider
+    ) {
+      this.spansFor = undefined;
+      this.refreshVisibility();
+    }
+  }
+
+  componentWillUnmount(): void {
+    clearTimeout(this.firstLook);
+    this.visibility?.dispose();
+    this.visibility = undefined;
+  }
+
+  getCurrentScrollOffset(): number {
+    return this.offsetY;
+  }
+
+  scrollToTop(animated = true): void {
+    this.list?.scrollToTop(animated);
+  }
+
+  private viewportHeight(): number {
+    if (this.measuredHeight > 0) {
+      return this.measuredHeight;
+    }
+    const rendered = this.list?.getRenderedSize();
+    if (rendered && rendered.height > 0) {
+      return rendered.height;
+    }
+    return this.props.layoutSize?.height ?? 0;
+  }
+
+  private currentSpans(): RowSpan[] {
+    const {dataProvider, layoutProvider} = this.props;
+    if (this.spansFor !== dataProvider) {
+      const heights: number[] = [];
+      for (let index = 0; index < dataProvider.getSize(); index++) {
+        heights.push(layoutProvider.sizeOf(index).height);
+      }
+      this.spans = stackSpans(heights);
+      this.spansFor = dataProvider;
+    }
+    return this.spans;
+  }
+
+  private refreshVisibility(): void {
+    const {onVisibleIndexesChanged} = this.props;
+    if (!onVisibleIndexesChanged) {
+      return;
+    }
+    if (!this.visibility) {
+      this.visibility = new RecyclingListVisibility(
+        (shown, hidden) => this.props.onVisibleIndexesChanged?.(shown, hidden),
+        this.props.visibilityShare ?? DEFAULT_VISIBILITY_SHARE,
+        this.props.visibilityDuration ?? DEFAULT_VISIBILITY_DURATION,
+      );
+    }
+    this.visibility.update({
+      spans: this.currentSpans(),
+      rows: this.props.dataProvider.getAllData(),
+      offset: this.offsetY,
+      viewportHeight: this.viewportHeight(),
+    });
+  }
+
+  private readonly setList = (list: Library | null) => {
+    this.list = list;
+  };
+
+  private readonly renderRow = (
+    type: string | number,
+    row: unknown,
+    index: number,
+  ) => this.props.rowRenderer(Number(type), row as T, index) as LibraryRow;
+
+  private readonly handleScroll = (
+    event: unknown,
+    offsetX: number,
+    offsetY: number,
+  ) => {
+    this.offsetY = offsetY;
+    this.refreshVisibility();
+    this.props.onScroll?.(event, offsetX, offsetY);
+  };
+
+  private readonly handleLayout = (event: LayoutChangeEvent) => {
+    const {height} = event.nativeEvent.layout;
+    if (height !== this.measuredHeight) {
+      this.measuredHeight = height;
+      this.refreshVisibility();
+    }
+  };
+
+  render(): React.ReactNode {
+    const {
+      platform,
+      refreshControl,
+      renderFooter,
+      style,
+      testID,
+      dataProvider,
+      layoutProvider,
+    } = this.props;
+    return (
+      <View style={[styles.container, style]}>
+        <RecyclerListView
+          ref={this.setList}
+          style={styles.list}
+          dataProvider={dataProvider.inner}
+          layoutProvider={layoutProvider.inner}
+          rowRenderer={this.renderRow}
+          renderAheadOffset={this.props.renderAheadOffset}
+          extendedState={this.props.extendedState}
+          onScroll={this.handleScroll}
+          onEndReached={this.props.onEndReached}
+          onEndReachedThreshold={this.props.onEndReachedThreshold}
+          renderFooter={
+            renderFooter ? () => renderFooter() as LibraryRow : undefined
+          }
+          layoutSize={this.props.layoutSize}
+          scrollViewProps={{
+            testID,
+            onLayout: this.handleLayout,
+            ...platform.scrollViewProps(refreshControl),
+          }}
+        />
+        {platform.renderRefreshing?.(refreshControl)}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {flex: 1},
+  list: {flex: 1},
+});
