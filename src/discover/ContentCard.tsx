@@ -11,7 +11,7 @@ import {
   OriginalsLogo,
 } from './CardBadges';
 import {EarnBadge} from './EarnBadge';
-import type {EarningInfo} from './EarningInfo';
+import {hasEarningInfo, type EarningInfo} from './EarningInfo';
 import {MetadataLine} from './MetadataLine';
 import {ProgressBar} from './ProgressBar';
 import {isSet} from './readJson';
@@ -99,7 +99,7 @@ export function ContentCard({
   const link = coverLink(item);
   const title = contentTitle(item);
   const description = contentDescription(item);
-  const hasEarning = isSet(earningMeta);
+  const hasEarning = hasEarningInfo(earningMeta);
 
   return (
     <View style={styles.card}>

@@ -1,3 +1,4 @@
+import {isRecord} from '../platform/isRecord';
 import {fieldOf, readNumber, readRecordList, readText} from './readJson';
 
 export interface EarnedCurrency {
@@ -18,4 +19,9 @@ export function earnedCurrencies(
     id: readText(currency.id),
     multiplier: readNumber(currency.multiplier),
   }));
+}
+
+/** Earning info counts only as a record with something in it. */
+export function hasEarningInfo(info: unknown): info is EarningInfo {
+  return isRecord(info) && Object.keys(info).length > 0;
 }

@@ -9,7 +9,7 @@ import {
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
-import type {EarningInfo} from './EarningInfo';
+import {hasEarningInfo, type EarningInfo} from './EarningInfo';
 import {isSet, readDate} from './readJson';
 import {partsCount, type StoryOrSeries} from './Series';
 import {
@@ -89,7 +89,7 @@ export function metadataEntries(
   now: number,
 ): MetadataEntry[] {
   const isNew = isWithinWeek(now, readDate(dateAdded));
-  const hasEarning = isSet(earningMeta);
+  const hasEarning = hasEarningInfo(earningMeta);
   const limit = hasEarning ? 2 : 3;
   const sponsored = isSponsored(item);
   const isExcludedVersion = contentVersion(item) === EXCLUDED_VERSION;
@@ -153,7 +153,7 @@ export function metadataEntries(
 /** The one-line summary above a card's title. */
 export function MetadataLine(props: MetadataLineProps) {
   const entries = metadataEntries(props, Date.now());
-  const hasEarning = isSet(props.earningMeta);
+  const hasEarning = hasEarningInfo(props.earningMeta);
   return (
     <View style={[styles.row, props.style]}>
       {hasEarning ? (

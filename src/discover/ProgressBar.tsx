@@ -17,6 +17,7 @@ export function ProgressBar({progress, style}: ProgressBarProps) {
   return (
     <View
       style={style}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Reading progress"
       accessibilityValue={{min: 0, max: 100, now: Math.min(percent, 100)}}>
