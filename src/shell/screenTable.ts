@@ -11,9 +11,27 @@ export type ScreenProps = {readonly launchProperties: LaunchProperties};
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
+/** Every value of `component` the host may pass; matched exactly. */
+export const ComponentNames = [
+  'zyk.home',
+  'zyk.content_list',
+  'zyk.paywall_content',
+  'zyk.zyk_store',
+  'zyk.user_wallet',
+  'zyk.in_app_paywall',
+  'zyk.claim_rewards',
+  'zyk.category',
+  'zyk.if_reader',
+] as const;
+
+export type ComponentName = (typeof ComponentNames)[number];
+
+export type ScreenTable = Readonly<
+  Partial<Record<ComponentName, ScreenComponent>>
+>;
+
 /**
- * Component name (exact, case-sensitive) → screen. A name with no entry shows
- * the "Oops!" view.
+ * Component name → screen. A name with no entry (yet) shows the "Oops!" view.
  */
 // Screens add themselves here, one line each.
-export const screenTable: Readonly<Record<string, ScreenComponent>> = {};
+export const screenTable: ScreenTable = {};
