@@ -1,0 +1,297 @@
+import React from 'react';
+import {Animated, Easing} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {HostViewContext} from '../platform/HostViewContext';
+import type {HostOs} from '../platform/hostPlatform';
+import {FakeHost, testView} from '../platform/testing/FakeHost';
+import {setLogSink} from '../platform/log';
+import type {LaunchProperties} from '../shell/LaunchProperties';
+import {IfReaderScreen} from './IfReaderScreen';
+
+const mockWebView = {
+  props: undefined as Record<string, unknown> | undefined,
+  injected: [] as string[],
+};
+
+jest.mock('react-native-webview', () => {
+  const {forwardRef, useImperativeHandle, createElement} = require('react');
+  const {View} = require('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    mockWebView.props = props;
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockWebView.injected.push(script),
+    }));
+    return createElement(View, {testID: 'story-web-view'});
+  });
+  return {WebView};
+});
+
+let mockOs: HostOs = 'ios';
+jest.mock('../platform/hostPlatform', () => ({
+  readHostPlatform: () => ({os: mockOs, windowWidth: 375, windowHeight: 812}),
+}));
+
+const STORY_URL = 'https://stories.example/lantern.html';
+
+function launch(overrides: LaunchProperties = {}): LaunchProperties {
+  return {
+    component: 'zyk.if_reader',
+    story_url: STORY_URL,
+    if_meta: {story_format: 'harlowe', story_type: 'none'},
+    ...overrides,
+  };
+}
+
+async function renderReader(launchProperties: LaunchProperties) {
+  return render(
+    <HostViewContext.Provider value={testView}>
+      <IfReaderScreen launchProperties={launchProperties} />
+    </HostViewContext.Provider>,
+  );
+}
+
+function webViewProps(): Record<string, unknown> {
+  if (!mockWebView.props) {
+    throw new Error('No web view was drawn');
+  }
+  return mockWebView.props;
+}
+
+let host: FakeHost;
+let restoreLog: ReturnType<typeof setLogSink>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockOs = 'ios';
+  mockWebView.props = undefined;
+  mockWebView.injected = [];
+  host = new FakeHost().install();
+  restoreLog = setLogSink(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  setLogSink(restoreLog);
+});
+
+describe('the web view', () => {
+  it('gets the configured settings by name, then the fixed ones, which win', async () => {
+    await renderReader(
+      launch({
+        if_meta: {
+          story_format: 'sugarcube',
+          config: {
+            default: {
+              story: {restartBtnEnabled: true},
+              webview: {
+                javaScriptEnabled: true,
+                scalesPageToFit: true,
+                bounces: true,
+                mixedContentMode: 'never',
+                domStorageEnabled: false,
+              },
+            },
+            ios: {story: {}, webview: {useWebKit: true}},
+            android: {story: {}, webview: {}},
+          },
+        },
+      }),
+    );
+    expect(webViewProps()).toMatchObject({
+      useWebKit: true,
+      javaScriptEnabled: true,
+      scalesPageToFit: true,
+      bounces: false,
+      mixedContentMode: 'compatibility',
+      domStorageEnabled: true,
+      source: {uri: STORY_URL},
+    });
+  });
+
+  test.each<[HostOs, boolean]>([
+    ['ios', true],
+    ['android', false],
+  ])('on %s, without a config, scalesPageToFit is %p', async (os, expected) => {
+    mockOs = os;
+    await renderReader(launch({if_meta: {story_format: 'sugarcube'}}));
+    expect(webViewProps()).toMatchObject({
+      scalesPageToFit: expected,
+      javaScriptEnabled: true,
+      useWebKit: false,
+    });
+  });
+
+  it('runs the page-setup script before the content and after the load', async () => {
+    await renderReader(launch({if_meta: {story_format: 'SugarCube'}}));
+    const {injectedJavaScript, injectedJavaScriptBeforeContentLoaded} =
+      webViewProps();
+    expect(injectedJavaScript).toBe(injectedJavaScriptBeforeContentLoaded);
+    expect(injectedJavaScript).toContain('initial-scale=1, maximum-scale=1');
+    expect(injectedJavaScript).toContain('Config.saves.autosave');
+  });
+
+  test.each([
+    ['another format', {story_format: 'snowman'}],
+    ['no metadata', undefined],
+    ['metadata that is not a record', 'harlowe'],
+  ])('runs nothing in the page for %s', async (_name, ifMeta) => {
+    await renderReader(launch({if_meta: ifMeta}));
+    expect(webViewProps().injectedJavaScript).toBe('');
+    expect(
+      screen.getByLabelText('Restart', {includeHiddenElements: true}),
+    ).toBeTruthy();
+  });
+});
+
+describe('the navigation bar', () => {
+  it('is hidden until the menu icon is pressed, and Close hides it again', async () => {
+    await renderReader(launch());
+    expect(screen.queryByLabelText('Back')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByText('Back')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(host.events).toEqual([]);
+  });
+
+  it('slides in from its hidden offset and back, linearly over 300 ms', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    await renderReader(launch());
+    const bar = screen.getByLabelText('Back', {
+      includeHiddenElements: true,
+    }).parent;
+    expect(JSON.stringify(bar?.props.style)).toContain('"translateY":-300');
+
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Close'));
+    const slides = timing.mock.calls.map(([, config]) => config);
+    expect(slides).toEqual([
+      expect.objectContaining({
+        toValue: 0,
+        duration: 300,
+        easing: Easing.linear,
+      }),
+      expect.objectContaining({
+        toValue: -300,
+        duration: 300,
+        easing: Easing.linear,
+      }),
+    ]);
+    timing.mockRestore();
+  });
+
+  test.each<[string, HostOs, boolean]>([
+    ['iOS', 'ios', true],
+    ['Android', 'android', false],
+  ])(
+    'Restart on %s when only Android turns it off',
+    async (_name, os, shown) => {
+      mockOs = os;
+      await renderReader(
+        launch({
+          if_meta: {
+            story_format: 'harlowe',
+            config: {
+              default: {story: {restartBtnEnabled: true}, webview: {}},
+              ios: {story: {}, webview: {}},
+              android: {story: {restartBtnEnabled: false}, webview: {}},
+            },
+          },
+        }),
+      );
+      await fireEvent.press(screen.getByLabelText('Menu'));
+      expect(screen.queryByLabelText('Restart') !== null).toBe(shown);
+    },
+  );
+
+  it('Restart runs the format restart script and hides the bar', async () => {
+    await renderReader(launch());
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Restart'));
+    expect(mockWebView.injected).toHaveLength(1);
+    expect(mockWebView.injected[0]).toContain("goto('ZYK_restart')");
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('Restart of another format runs nothing and only hides the bar', async () => {
+    await renderReader(launch({if_meta: {story_format: 'none'}}));
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Restart'));
+    expect(mockWebView.injected).toEqual([]);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('Back asks the host to close the reader', async () => {
+    await renderReader(launch());
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(host.events.map(({name, payload}) => [name, payload])).toEqual([
+      ['dismiss_component', {}],
+    ]);
+  });
+});
+
+describe('the loading overlay', () => {
+  it('goes away 700 ms after the end of the load, with a 300 ms fade', async () => {
+    await renderReader(launch());
+    const onLoadEnd = webViewProps().onLoadEnd as () => void;
+    expect(screen.getByLabelText('Loading story')).toBeTruthy();
+
+    await act(() => onLoadEnd());
+    await act(() => jest.advanceTimersByTime(690));
+    expect(screen.getByLabelText('Loading story')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTime(400));
+    expect(screen.queryByLabelText('Loading story')).toBeNull();
+
+    await act(() => onLoadEnd()); // later loads change nothing
+    await act(() => jest.advanceTimersByTime(1100));
+    expect(screen.queryByLabelText('Loading story')).toBeNull();
+  });
+
+  it('stays until the page has loaded', async () => {
+    await renderReader(launch());
+    await act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByLabelText('Loading story')).toBeTruthy();
+  });
+});
+
+describe('without a story address', () => {
+  test.each([
+    ['absent', undefined],
+    ['empty', ''],
+    ['not a text', 12],
+  ])('(%s) shows the error state and no web view', async (_name, storyUrl) => {
+    await renderReader(launch({story_url: storyUrl}));
+    expect(screen.getByText('Failed to load story')).toBeTruthy();
+    expect(screen.getByText('Please try again later')).toBeTruthy();
+    expect(mockWebView.props).toBeUndefined();
+    expect(screen.queryByLabelText('Loading story')).toBeNull();
+  });
+
+  it('the menu still offers Back, which closes the reader', async () => {
+    await renderReader(launch({story_url: undefined}));
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    expect(screen.queryByLabelText('Restart')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(host.eventsNamed('dismiss_component')).toHaveLength(1);
+  });
+});
+
+describe('the connection to the host', () => {
+  it('listens while shown and stops when removed', async () => {
+    const view = await renderReader(launch());
+    host.send('subscription_status_changed', {
+      has_subscription: true,
+      _react_native_callback_id: 'c1',
+    });
+    expect(host.eventsNamed('Event')).toHaveLength(1);
+
+    await view.unmount();
+    host.send('subscription_status_changed', {_react_native_callback_id: 'c2'});
+    expect(host.eventsNamed('Event')).toHaveLength(1);
+  });
+});

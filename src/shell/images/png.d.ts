@@ -1,0 +1,5 @@
+// Metro hands a packaged picture over as an asset number.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
