@@ -1,5 +1,6 @@
 import type {ComponentType} from 'react';
 
+import {IfReaderScreen} from '../reader/IfReaderScreen';
 import type {LaunchProperties} from './LaunchProperties';
 
 /**
@@ -34,4 +35,6 @@ export type ScreenTable = Readonly<
  * Component name → screen. A name with no entry (yet) shows the "Oops!" view.
  */
 // Screens add themselves here, one line each.
-export const screenTable: ScreenTable = {};
+export const screenTable: ScreenTable = {
+  'zyk.if_reader': IfReaderScreen,
+};
