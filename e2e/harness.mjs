@@ -74,15 +74,28 @@ export function freePort() {
  */
 export async function startSimulator({timeoutMs = 60000} = {}) {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(projectRoot, 'simulator/serve.mjs')], {
-    cwd: projectRoot,
-    env: {...process.env, PORT: String(port), BROWSER: 'none', CI: process.env.CI ?? '1'},
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(projectRoot, 'simulator/serve.mjs')],
+    {
+      cwd: projectRoot,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        BROWSER: 'none',
+        CI: process.env.CI ?? '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   const baseUrl = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
-      reject(new Error(`The simulator did not start within ${timeoutMs} ms:\n${output}`));
+      reject(
+        new Error(
+          `The simulator did not start within ${timeoutMs} ms:\n${output}`,
+        ),
+      );
     }, timeoutMs);
     const onData = chunk => {
       output += chunk.toString();
@@ -96,7 +109,9 @@ export async function startSimulator({timeoutMs = 60000} = {}) {
     child.stderr.on('data', onData);
     child.once('exit', code => {
       clearTimeout(timer);
-      reject(new Error(`The simulator exited (${code}) before starting:\n${output}`));
+      reject(
+        new Error(`The simulator exited (${code}) before starting:\n${output}`),
+      );
     });
   });
   child.stdout.resume();
@@ -128,7 +143,9 @@ export async function launchChromium() {
  * (SIM_URL) or a new one. newPage(pathAndQuery) resolves once the page has
  * loaded and, on simulator pages, every host view in the URL is mounted.
  */
-export async function openSimulator({viewport = {width: 1400, height: 900}} = {}) {
+export async function openSimulator({
+  viewport = {width: 1400, height: 900},
+} = {}) {
   let server;
   let baseUrl = process.env.SIM_URL;
   if (!baseUrl) {
@@ -142,7 +159,8 @@ export async function openSimulator({viewport = {width: 1400, height: 900}} = {}
     const errors = [];
     page.on('pageerror', error => errors.push(String(error)));
     page.zykErrors = errors;
-    const url = baseUrl + (pathAndQuery.startsWith('/') ? '' : '/') + pathAndQuery;
+    const url =
+      baseUrl + (pathAndQuery.startsWith('/') ? '' : '/') + pathAndQuery;
     await page.goto(url, {waitUntil: 'load'});
     // Simulator pages mark <html data-zyk-simulator>; they are ready once mounted.
     await page.waitForFunction(
@@ -163,7 +181,9 @@ export async function openSimulator({viewport = {width: 1400, height: 900}} = {}
 
 /** Every message the simulated host saw or sent on that page. */
 export function hostLog(page) {
-  return page.evaluate(() => window.zykSimulator.log.map(entry => ({...entry})));
+  return page.evaluate(() =>
+    window.zykSimulator.log.map(entry => ({...entry})),
+  );
 }
 
 /**
@@ -183,7 +203,9 @@ export async function waitForLogEntry(page, match, {timeout = 10000} = {}) {
     return await handle.jsonValue();
   } catch (error) {
     const seen = await hostLog(page).catch(() => []);
-    const names = seen.map(e => `${e.direction}:${e.kind}:${e.name}`).join(', ');
+    const names = seen
+      .map(e => `${e.direction}:${e.kind}:${e.name}`)
+      .join(', ');
     throw new Error(
       `On ${page.url()}: expected a host log entry ${JSON.stringify(match)}; the log had [${names}]`,
       {cause: error},
@@ -192,7 +214,12 @@ export async function waitForLogEntry(page, match, {timeout = 10000} = {}) {
 }
 
 function safeName(text) {
-  return text.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').slice(0, 100) || 'page';
+  return (
+    text
+      .replace(/[^a-z0-9]+/gi, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 100) || 'page'
+  );
 }
 
 /**
@@ -207,7 +234,9 @@ export async function withPage(sim, t, pathAndQuery, body) {
     mkdirSync(artifactsDir, {recursive: true});
     const file = join(artifactsDir, `${safeName(t?.name ?? pathAndQuery)}.png`);
     await page.screenshot({path: file, fullPage: true}).catch(() => {});
-    const pageErrors = page.zykErrors?.length ? `\nPage errors: ${page.zykErrors.join('\n')}` : '';
+    const pageErrors = page.zykErrors?.length
+      ? `\nPage errors: ${page.zykErrors.join('\n')}`
+      : '';
     error.message = `On ${pathAndQuery}: ${error.message}\nScreenshot: ${file}${pageErrors}`;
     throw error;
   } finally {

@@ -1,0 +1,231 @@
+import React, {useEffect, useReducer, useRef, useState} from 'react';
+import {HostControls} from './HostControls';
+import type {LogEntry, SimulatedHost} from './SimulatedHost';
+
+const HOST_EVENTS: Record<string, unknown> = {
+  auth_status_changed: {user_id: 'u2'},
+  subscription_status_changed: {has_subscription: true},
+  override_user_wallet_balance: {
+    currencies: {
+      k6HeQhM3y6: {from: 45, to: 500},
+      yYVgW2mrCD: {from: 2, to: 20},
+    },
+  },
+  update_user_wallet_product_info: {
+    product_info: {
+      product_type: 'message_voice_note',
+      story_id: 'story-left-on-read',
+      scene_id: 'scene_3',
+      message_id: 'msg_12',
+    },
+    supported_currencies: ['k6HeQhM3y6'],
+  },
+};
+
+const SHOWN_ENTRIES = 400;
+const SHOWN_PAYLOAD = 6000;
+
+function useLogVersion(host: SimulatedHost): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let scheduled = false;
+    return host.onLog(() => {
+      // Many messages arrive at once; draw once per frame.
+      if (!scheduled) {
+        scheduled = true;
+        requestAnimationFrame(() => {
+          scheduled = false;
+          bump();
+        });
+      }
+    });
+  }, [host]);
+  return version;
+}
+
+function payloadText(entry: LogEntry): string {
+  let text: string;
+  try {
+    text = JSON.stringify(entry.payload, null, 2) ?? '';
+  } catch {
+    text = String(entry.payload);
+  }
+  return text.length > SHOWN_PAYLOAD
+    ? `${text.slice(0, SHOWN_PAYLOAD)}\n… (${text.length} characters)`
+    : text;
+}
+
+const ARROWS = {to_host: '→ host', to_screen: '← screen'} as const;
+
+function MessageLog({
+  host,
+  view,
+}: {
+  host: SimulatedHost;
+  view: number;
+}): React.JSX.Element {
+  useLogVersion(host);
+  const [filter, setFilter] = useState('');
+  const listRef = useRef<HTMLUListElement>(null);
+  const entries = host.log.filter(
+    entry =>
+      entry.view === view &&
+      (!filter ||
+        `${entry.kind} ${entry.name} ${entry.note ?? ''}`.includes(filter)),
+  );
+  const shown = entries.slice(-SHOWN_ENTRIES);
+  useEffect(() => {
+    const list = listRef.current;
+    if (list && list.scrollHeight - list.scrollTop - list.clientHeight < 80) {
+      list.scrollTop = list.scrollHeight;
+    }
+  });
+  return (
+    <>
+      <div className="sim-row">
+        <input
+          aria-label={`Filter the log of host view ${view}`}
+          placeholder="filter (name, kind, note)"
+          value={filter}
+          onChange={event => setFilter(event.target.value)}
+        />
+        <span>{entries.length} messages</span>
+      </div>
+      <ul
+        className="sim-log"
+        ref={listRef}
+        aria-label={`Message log of host view ${view}`}>
+        {shown.map((entry, position) => (
+          <li
+            key={`${entry.time}-${position}-${entries.length - shown.length}`}>
+            <details>
+              <summary>
+                <span className={`dir-${entry.direction}`}>
+                  {ARROWS[entry.direction]}
+                </span>
+                <span className="kind">{entry.kind}</span>
+                <strong>{entry.name}</strong>
+                {entry.note ? <span className="note">{entry.note}</span> : null}
+              </summary>
+              <pre>{payloadText(entry)}</pre>
+            </details>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
+
+function HostEventForm({
+  host,
+  view,
+}: {
+  host: SimulatedHost;
+  view: number;
+}): React.JSX.Element {
+  const [name, setName] = useState('auth_status_changed');
+  const [text, setText] = useState(
+    JSON.stringify(HOST_EVENTS.auth_status_changed, null, 2),
+  );
+  const [ack, setAck] = useState(false);
+  const [problem, setProblem] = useState<string>();
+  const choose = (next: string) => {
+    setName(next);
+    setText(JSON.stringify(HOST_EVENTS[next] ?? {}, null, 2));
+    setProblem(undefined);
+  };
+  const send = () => {
+    let payload: unknown;
+    try {
+      payload = JSON.parse(text) as unknown;
+    } catch {
+      setProblem('The payload is not JSON.');
+      return;
+    }
+    if (
+      ack &&
+      typeof payload === 'object' &&
+      payload !== null &&
+      !Array.isArray(payload)
+    ) {
+      payload = {...payload, _react_native_callback_id: host.newCallbackId()};
+    }
+    setProblem(undefined);
+    host.sendHostEvent(view, name, payload);
+  };
+  return (
+    <div className="sim-controls">
+      <h3>Send a host event</h3>
+      <div className="sim-row">
+        <select
+          aria-label="Host event"
+          value={name}
+          onChange={event => choose(event.target.value)}>
+          {Object.keys(HOST_EVENTS).map(event => (
+            <option key={event} value={event}>
+              {event}
+            </option>
+          ))}
+          <option value="observed_firebase_path">observed_firebase_path</option>
+        </select>
+        <label>
+          <input
+            type="checkbox"
+            checked={ack}
+            onChange={event => setAck(event.target.checked)}
+          />{' '}
+          ask for acknowledgement
+        </label>
+      </div>
+      <textarea
+        aria-label="Host event payload"
+        rows={8}
+        value={text}
+        onChange={event => setText(event.target.value)}
+      />
+      <div className="sim-row">
+        <button type="button" onClick={send}>
+          Send {name}
+        </button>
+        {problem ? <span className="note">{problem}</span> : null}
+      </div>
+    </div>
+  );
+}
+
+type Tab = 'log' | 'events' | 'host';
+
+/** The side panel of one host view: its messages, host events, host settings. */
+export function SidePanel({
+  host,
+  view,
+}: {
+  host: SimulatedHost;
+  view: number;
+}): React.JSX.Element {
+  const [tab, setTab] = useState<Tab>('log');
+  const tabs: Array<[Tab, string]> = [
+    ['log', 'Messages'],
+    ['events', 'Host events'],
+    ['host', 'Host settings'],
+  ];
+  return (
+    <div className="sim-panel">
+      <div className="sim-tabs" role="tablist">
+        {tabs.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            role="tab"
+            aria-selected={tab === key}
+            onClick={() => setTab(key)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      {tab === 'log' ? <MessageLog host={host} view={view} /> : null}
+      {tab === 'events' ? <HostEventForm host={host} view={view} /> : null}
+      {tab === 'host' ? <HostControls host={host} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import React, {useState, useSyncExternalStore} from 'react';
+import {DEVICES, type DeviceFrame} from './devices';
+import {HostViewFrame} from './HostViewFrame';
+import type {LaunchProps} from './launchQuery';
+import {readerProps, sampleScreens} from './sampleScreens';
+import type {SimulatedHost} from './SimulatedHost';
+import type {ViewStore} from './ViewStore';
+
+interface Props {
+  host: SimulatedHost;
+  store: ViewStore;
+  device: {name: string; frame: DeviceFrame};
+  discoverBaseUrl: string;
+  problem?: string;
+  onMounted(index: number): void;
+}
+
+function Launcher({
+  store,
+  device,
+  discoverBaseUrl,
+}: Pick<Props, 'store' | 'device' | 'discoverBaseUrl'>): React.JSX.Element {
+  const [storyUrl, setStoryUrl] = useState('');
+  const [format, setFormat] = useState('harlowe');
+  const open = (props: LaunchProps) => store.add(props);
+  const switchDevice = (name: string) => {
+    const views = store
+      .list()
+      .filter(slot => slot.placeholder === undefined)
+      .map(slot => slot.props);
+    const params = new URLSearchParams({device: name});
+    if (views.length > 0) {
+      params.set('views', JSON.stringify(views));
+    }
+    location.search = `?${params.toString()}`;
+  };
+  return (
+    <nav className="sim-launcher" aria-label="Sample screens">
+      {sampleScreens(location.origin, discoverBaseUrl).map(([label, props]) => (
+        <button key={label} type="button" onClick={() => open(props)}>
+          {label}
+        </button>
+      ))}
+      <form
+        onSubmit={event => {
+          event.preventDefault();
+          if (storyUrl.trim()) {
+            open(readerProps(storyUrl.trim(), format));
+          }
+        }}>
+        <input
+          aria-label="Story address"
+          placeholder="story address (https://…/story.html)"
+          size={30}
+          value={storyUrl}
+          onChange={event => setStoryUrl(event.target.value)}
+        />
+        <select
+          aria-label="Story format"
+          value={format}
+          onChange={event => setFormat(event.target.value)}>
+          <option value="harlowe">Harlowe</option>
+          <option value="sugarcube">SugarCube</option>
+        </select>
+        <button type="submit">Open reader</button>
+      </form>
+      <a href="/gallery.html">Card gallery</a>
+      <select
+        aria-label="Device"
+        value={device.name}
+        onChange={event => switchDevice(event.target.value)}>
+        {Object.entries(DEVICES).map(([name, frame]) => (
+          <option key={name} value={name}>
+            {frame.label} ({frame.width}×{frame.height})
+          </option>
+        ))}
+      </select>
+      <button type="button" onClick={() => store.clear()}>
+        Close all
+      </button>
+    </nav>
+  );
+}
+
+/** The whole simulator page: launcher, then every host view with its panel. */
+export function SimulatorPage({
+  host,
+  store,
+  device,
+  discoverBaseUrl,
+  problem,
+  onMounted,
+}: Props): React.JSX.Element {
+  const slots = useSyncExternalStore(store.subscribe, store.list);
+  return (
+    <>
+      <header className="sim-header">
+        <h1>Zyk host simulator</h1>
+        <Launcher
+          store={store}
+          device={device}
+          discoverBaseUrl={discoverBaseUrl}
+        />
+      </header>
+      {problem ? (
+        <div className="sim-problem" role="alert">
+          {problem}
+        </div>
+      ) : null}
+      <main className="sim-views">
+        {slots.length === 0 ? (
+          <p className="sim-empty">
+            No host view is open. Pick a screen above, or open one by address,
+            e.g.{' '}
+            <a href="/?component=zyk.home&user_id=u1">
+              /?component=zyk.home&amp;user_id=u1
+            </a>
+            .
+          </p>
+        ) : null}
+        {slots.map(slot => (
+          <HostViewFrame
+            key={slot.index}
+            slot={slot}
+            host={host}
+            device={device}
+            onClose={index => store.remove(index)}
+            onMounted={onMounted}
+          />
+        ))}
+      </main>
+    </>
+  );
+}

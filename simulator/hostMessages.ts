@@ -1,0 +1,188 @@
+/**
+ * Checks of what screens send: a request whose payload does not have the
+ * shape the host needs is answered with an error instead of being acted on.
+ */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function optionalText(value: unknown): boolean {
+  return value === undefined || value === null || typeof value === 'string';
+}
+
+function optionalNumber(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
+}
+
+function namedList(value: unknown, needsType: boolean): boolean {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      entry =>
+        isRecord(entry) &&
+        typeof entry.name === 'string' &&
+        (!needsType ||
+          entry.type === undefined ||
+          typeof entry.type === 'string'),
+    )
+  );
+}
+
+function observeParams(payload: Record<string, unknown>): string | undefined {
+  if (typeof payload.path !== 'string' || payload.path.length === 0) {
+    return 'path must be a non-empty text';
+  }
+  if (!optionalText(payload.order)) {
+    return 'order must be a text';
+  }
+  if (!optionalNumber(payload.limit)) {
+    return 'limit must be a number';
+  }
+  return undefined;
+}
+
+export const KNOWN_REQUESTS = [
+  'network_request',
+  'get_prefs',
+  'get_feature_flag',
+  'observe_firebase_path',
+  'observe_firebase_path_once',
+  'get_sku_list_details',
+  'get_sku_details',
+] as const;
+
+export type KnownRequest = (typeof KNOWN_REQUESTS)[number];
+
+export const KNOWN_EVENTS = [
+  'open_url',
+  'open_external_url',
+  'subscribe_to_sku',
+  'purchase_sku',
+  'dismiss_component',
+  'in_app_paywall_success',
+  'in_app_paywall_cancelled',
+  'open_zyk_store',
+  'send_event',
+  'paywall_shown',
+  'restore_subscription',
+  'open_help',
+  'stop_observing_firebase_path',
+  'Event',
+] as const;
+
+export function isKnownRequest(name: string): name is KnownRequest {
+  return (KNOWN_REQUESTS as readonly string[]).includes(name);
+}
+
+export function isKnownEvent(name: string): boolean {
+  return (KNOWN_EVENTS as readonly string[]).includes(name);
+}
+
+/** What is wrong with a request's payload, or undefined when it is usable. */
+export function requestProblem(
+  name: KnownRequest,
+  payload: unknown,
+): string | undefined {
+  if (!isRecord(payload)) {
+    return 'payload must be a record';
+  }
+  switch (name) {
+    case 'network_request':
+      if (typeof payload.url !== 'string' || payload.url.length === 0) {
+        return 'url must be a non-empty text';
+      }
+      if (payload.method !== 'GET' && payload.method !== 'POST') {
+        return 'method must be "GET" or "POST"';
+      }
+      if (
+        payload.parameters !== undefined &&
+        payload.parameters !== null &&
+        !isRecord(payload.parameters)
+      ) {
+        return 'parameters must be a record';
+      }
+      return undefined;
+    case 'get_prefs':
+      if (payload.local !== undefined && !namedList(payload.local, false)) {
+        return 'local must be a list of {name}';
+      }
+      if (payload.remote !== undefined && !namedList(payload.remote, true)) {
+        return 'remote must be a list of {name, type}';
+      }
+      return undefined;
+    case 'get_feature_flag':
+      return namedList(payload.feature_flags, true)
+        ? undefined
+        : 'feature_flags must be a list of {name, type}';
+    case 'observe_firebase_path':
+    case 'observe_firebase_path_once':
+      return observeParams(payload);
+    case 'get_sku_list_details':
+      return typeof payload.sku_list_path === 'string'
+        ? undefined
+        : 'sku_list_path must be a text';
+    case 'get_sku_details':
+      return Array.isArray(payload.skus) &&
+        payload.skus.every(sku => typeof sku === 'string')
+        ? undefined
+        : 'skus must be a list of texts';
+  }
+}
+
+/** What is wrong with an event's payload, or undefined when it can be acted on. */
+export function eventProblem(
+  name: string,
+  payload: unknown,
+): string | undefined {
+  if (!isRecord(payload)) {
+    return 'payload must be a record';
+  }
+  switch (name) {
+    case 'open_url':
+    case 'open_external_url':
+      return typeof payload.url === 'string' && payload.url.length > 0
+        ? undefined
+        : 'url must be a non-empty text';
+    case 'purchase_sku':
+    case 'subscribe_to_sku':
+      return typeof payload.sku === 'string' && payload.sku.length > 0
+        ? undefined
+        : 'sku must be a non-empty text';
+    case 'send_event':
+      if (typeof payload.name !== 'string' || payload.name.length === 0) {
+        return 'name must be a non-empty text';
+      }
+      if (
+        !Array.isArray(payload.to) ||
+        !payload.to.every(channel => typeof channel === 'string')
+      ) {
+        return 'to must be a list of channel names';
+      }
+      return undefined;
+    case 'Event':
+      return '_react_native_callback_id' in payload
+        ? undefined
+        : '_react_native_callback_id is missing';
+    default:
+      return undefined;
+  }
+}
+
+/** A JSON copy of a value for the log; never throws. */
+export function loggable(value: unknown): unknown {
+  if (value === undefined) {
+    return undefined;
+  }
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined
+      ? `[${typeof value}]`
+      : (JSON.parse(text) as unknown);
+  } catch {
+    return '[payload that is not JSON]';
+  }
+}

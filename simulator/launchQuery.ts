@@ -1,0 +1,77 @@
+/**
+ * The simulator's URL scheme: launch properties in the query (JSON values
+ * decoded, anything else as text), `views` for several host views, `device`
+ * for the frame.
+ */
+export type LaunchProps = Record<string, unknown>;
+
+export const SIMULATOR_PARAMS = ['device', 'views'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A query value as a launch property: JSON when it parses, else the text. */
+export function decodeQueryValue(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export interface LaunchQuery {
+  device: string | null;
+  views: LaunchProps[];
+  /** What was wrong with `views`, if anything. */
+  problem?: string;
+}
+
+export function parseLaunchQuery(search: string): LaunchQuery {
+  const params = new URLSearchParams(search);
+  const device = params.get('device');
+  const viewsText = params.get('views');
+  if (viewsText !== null) {
+    const decoded = decodeQueryValue(viewsText);
+    if (!Array.isArray(decoded)) {
+      return {
+        device,
+        views: [],
+        problem: 'views must be a JSON list of launch-property records',
+      };
+    }
+    const views = decoded.filter(isRecord);
+    return {
+      device,
+      views,
+      problem:
+        views.length === decoded.length
+          ? undefined
+          : 'entries of views that are not records were left out',
+    };
+  }
+  const props: LaunchProps = {};
+  params.forEach((value, key) => {
+    if (!SIMULATOR_PARAMS.includes(key)) {
+      props[key] = decodeQueryValue(value);
+    }
+  });
+  return {device, views: Object.keys(props).length > 0 ? [props] : []};
+}
+
+/** The query that opens one host view with these launch properties. */
+export function launchQueryFor(props: LaunchProps, device?: string): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(props)) {
+    params.set(
+      key,
+      typeof value === 'string' && decodeQueryValue(value) === value
+        ? value
+        : JSON.stringify(value),
+    );
+  }
+  if (device) {
+    params.set('device', device);
+  }
+  return `?${params.toString()}`;
+}

@@ -1,0 +1,123 @@
+// The simulator page: one simulated host, any number of host views.
+import './deviceSetup';
+import '../index.js';
+import React from 'react';
+import {createRoot} from 'react-dom/client';
+import {installHostChannel} from '../src/platform/hostChannelRegistry';
+import {deviceNamed} from './devices';
+import {parseLaunchQuery, type LaunchProps} from './launchQuery';
+import {
+  SimulatedHost,
+  type Fault,
+  type HostViewInfo,
+  type LogEntry,
+} from './SimulatedHost';
+import {BuildSettings} from './simulatorBuildSettings';
+import {SimulatorPage} from './SimulatorPage';
+import {ViewStore} from './ViewStore';
+
+export interface SimulatorApi {
+  ready: boolean;
+  readonly log: LogEntry[];
+  views(): HostViewInfo[];
+  mount(props: LaunchProps): number;
+  unmount(index: number): void;
+  sendHostEvent(viewIndex: number, name: string, payload: unknown): void;
+  setDatabaseValue(path: string, value: unknown): void;
+  getDatabaseValue(path: string): unknown;
+  setFault(requestKind: string, fault: Fault | null): void;
+  setPrefs(
+    local?: Record<string, unknown>,
+    remote?: Record<string, unknown>,
+  ): void;
+  setFeatureFlag(name: string, value: unknown): void;
+  setClock(ms: number): void;
+  advanceClock(ms: number): void;
+  clock(): number;
+  reset(): void;
+}
+
+declare global {
+  interface Window {
+    zykSimulator: SimulatorApi;
+  }
+}
+
+const store = new ViewStore();
+const host = new SimulatedHost(BuildSettings, {
+  mount: props => store.add(props),
+  unmount: index => store.remove(index),
+  showPlaceholder: text => {
+    store.add({component: 'host.reader'}, text);
+  },
+});
+installHostChannel(host.channel);
+
+const query = parseLaunchQuery(location.search);
+const device = deviceNamed(query.device);
+const waitingFor = new Set<number>();
+
+const api: SimulatorApi = {
+  ready: false,
+  get log() {
+    return host.log;
+  },
+  views: () =>
+    store.list().map(slot => ({index: slot.index, props: {...slot.props}})),
+  mount: props => store.add(props),
+  unmount: index => store.remove(index),
+  sendHostEvent: (viewIndex, name, payload) =>
+    host.sendHostEvent(viewIndex, name, payload),
+  setDatabaseValue: (path, value) => host.backend.database.set(path, value),
+  getDatabaseValue: path => host.backend.database.get(path),
+  setFault: (kind, fault) => host.setFault(kind, fault),
+  setPrefs: (local, remote) => host.setPrefs(local, remote),
+  setFeatureFlag: (name, value) => host.setFeatureFlag(name, value),
+  setClock: ms => host.backend.clock.set(ms),
+  advanceClock: ms => host.backend.clock.advance(ms),
+  clock: () => host.backend.clock.now(),
+  reset: () => host.reset(),
+};
+window.zykSimulator = api;
+
+// Ready once every host view of the URL has drawn something (or after 5 s).
+function markReadyWhenDrawn(startedAt: number): void {
+  const drawn = [
+    ...document.querySelectorAll(
+      '[data-view-index] .sim-root, [data-view-index] .sim-placeholder',
+    ),
+  ].every(element => element.childElementCount > 0);
+  if (drawn || performance.now() - startedAt > 5000) {
+    api.ready = true;
+    return;
+  }
+  requestAnimationFrame(() => markReadyWhenDrawn(startedAt));
+}
+
+function onMounted(index: number): void {
+  waitingFor.delete(index);
+  if (waitingFor.size === 0 && !api.ready) {
+    markReadyWhenDrawn(performance.now());
+  }
+}
+
+for (const props of query.views) {
+  waitingFor.add(store.add(props));
+}
+
+const container = document.getElementById('simulator');
+if (container) {
+  createRoot(container).render(
+    <SimulatorPage
+      host={host}
+      store={store}
+      device={device}
+      discoverBaseUrl={BuildSettings.discoverBaseUrl}
+      problem={query.problem}
+      onMounted={onMounted}
+    />,
+  );
+}
+if (waitingFor.size === 0) {
+  requestAnimationFrame(() => markReadyWhenDrawn(performance.now()));
+}

@@ -1,0 +1,85 @@
+import {readdirSync} from 'node:fs';
+import {dirname, join, resolve} from 'node:path';
+import {fileURLToPath} from 'node:url';
+import react from '@vitejs/plugin-react';
+import {defineConfig, type Plugin} from 'vite';
+
+const simulatorDir = dirname(fileURLToPath(import.meta.url));
+const projectRoot = resolve(simulatorDir, '..');
+const buildSettings = join(projectRoot, 'src/shell/BuildSettings.ts');
+const simulatorBuildSettings = join(simulatorDir, 'simulatorBuildSettings.ts');
+
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
+
+// The screens import BuildSettings by relative path; swap the resolved module.
+function simulatorSettings(): Plugin {
+  return {
+    name: 'zyk-simulator-build-settings',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (
+        !/BuildSettings(\.ts)?$/.test(source) ||
+        importer === simulatorBuildSettings
+      ) {
+        return null;
+      }
+      const resolved = await this.resolve(source, importer, {
+        ...options,
+        skipSelf: true,
+      });
+      if (resolved && resolved.id.split('?')[0] === buildSettings) {
+        return simulatorBuildSettings;
+      }
+      return resolved;
+    },
+  };
+}
+
+const pages = Object.fromEntries(
+  readdirSync(simulatorDir)
+    .filter(name => name.endsWith('.html'))
+    .map(name => [name.replace(/\.html$/, ''), join(simulatorDir, name)]),
+);
+
+export default defineConfig({
+  root: simulatorDir,
+  publicDir: join(simulatorDir, 'public'),
+  plugins: [simulatorSettings(), react()],
+  define: {
+    global: 'globalThis',
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  resolve: {
+    extensions,
+    alias: [
+      {find: /^react-native$/, replacement: 'react-native-web'},
+      {find: /^recyclerlistview$/, replacement: 'recyclerlistview/web'},
+    ],
+  },
+  optimizeDeps: {
+    entries: Object.values(pages),
+    rolldownOptions: {
+      resolve: {extensions},
+    },
+  },
+  server: {
+    host: '127.0.0.1',
+    fs: {allow: [projectRoot]},
+  },
+  build: {
+    outDir: join(simulatorDir, 'dist'),
+    emptyOutDir: true,
+    rollupOptions: {input: pages},
+  },
+});
