@@ -46,7 +46,10 @@ function windowWidth(): number {
 /** The large card that opens the home feed on phones: cover, metadata and a button. */
 export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
   static contextType = HostViewContext;
-  declare context: HostView;
+
+  private get view(): HostView {
+    return this.context as HostView;
+  }
 
   /** Height of the featured row for the current window. */
   static recommendedHeight(): number {
@@ -64,7 +67,7 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
     if (series) {
       if (seriesId !== undefined) {
         contentVisibilityTracker.seriesViewed(
-          this.context,
+          this.view,
           seriesId,
           VIEW_SOURCE,
         );
@@ -73,7 +76,7 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
     }
     const storyId = contentId(itemStory(item));
     if (storyId !== undefined) {
-      contentVisibilityTracker.storyViewed(this.context, storyId, VIEW_SOURCE);
+      contentVisibilityTracker.storyViewed(this.view, storyId, VIEW_SOURCE);
     }
   }
 
@@ -85,7 +88,11 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
     const link = heroCoverLink(record) ?? coverLink(record);
     const height = COVER_SHARE_OF_WIDTH * windowWidth();
     return link ? (
-      <CachedImage uri={link} style={[styles.cover, {height}]} />
+      <CachedImage
+        uri={link}
+        style={[styles.cover, {height}]}
+        testID="featured-cover"
+      />
     ) : (
       <View style={[styles.cover, {height}]} testID="featured-empty-cover" />
     );

@@ -40,6 +40,7 @@ export function CachedImage({
           source={{uri}}
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, imageStyle]}
+          testID={testID === undefined ? undefined : `${testID}.image`}
           onLoad={() => setLoadedUri(uri)}
         />
       ) : null}
