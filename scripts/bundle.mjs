@@ -1,0 +1,132 @@
+// Builds the release screen bundles that host apps ship, with Metro, for iOS
+// and Android: dist/<platform>/ gets the bundle, its source map and assets,
+// and, where the Hermes compiler runs here, the bundle as Hermes bytecode.
+// Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]
+import {spawnSync} from 'node:child_process';
+import {createHash} from 'node:crypto';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+} from 'node:fs';
+import {dirname, join, relative} from 'node:path';
+import {fileURLToPath} from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const cli = join(root, 'node_modules', '.bin', 'react-native');
+const hermesc = join(
+  root,
+  'node_modules',
+  'hermes-compiler',
+  'hermesc',
+  {linux: 'linux64-bin', darwin: 'osx-bin'}[process.platform] ?? 'none',
+  'hermesc',
+);
+
+// The file names the host apps load by default.
+const BUNDLE_NAMES = {ios: 'main.jsbundle', android: 'index.android.bundle'};
+
+function parseArgs(argv) {
+  const options = {platforms: Object.keys(BUNDLE_NAMES), hermes: true};
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    if (arg === '--no-hermes') {
+      options.hermes = false;
+    } else if (arg === '--platform' && argv[i + 1] in BUNDLE_NAMES) {
+      options.platforms = [argv[++i]];
+    } else {
+      fail(
+        `Unknown argument ${JSON.stringify(arg)}. Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]`,
+      );
+    }
+  }
+  return options;
+}
+
+function fail(message) {
+  process.stderr.write(`${message}\n`);
+  process.exit(1);
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, {cwd: root, stdio: 'inherit'});
+  if (result.error) {
+    fail(`Could not run ${relative(root, command)}: ${result.error.message}`);
+  }
+  return result.status === 0;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, {withFileTypes: true}).flatMap(entry => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+function describe(path) {
+  const digest = createHash('sha256').update(readFileSync(path)).digest('hex');
+  const size = statSync(path).size;
+  return `  ${relative(root, path)}  ${size} bytes  sha256 ${digest}`;
+}
+
+function bundle(platform, withHermes) {
+  const out = join(root, 'dist', platform);
+  rmSync(out, {recursive: true, force: true});
+  mkdirSync(out, {recursive: true});
+  const bundleFile = join(out, BUNDLE_NAMES[platform]);
+
+  process.stdout.write(`\n== ${platform}: Metro release bundle\n`);
+  const isBuilt = run(cli, [
+    'bundle',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    // Metro's Hermes profile skips minification; the default one minifies.
+    '--unstable-transform-profile',
+    'default',
+    '--bundle-output',
+    bundleFile,
+    '--sourcemap-output',
+    `${bundleFile}.map`,
+    '--assets-dest',
+    out,
+  ]);
+  if (!isBuilt) {
+    fail(`Metro could not bundle for ${platform}.`);
+  }
+
+  if (withHermes) {
+    if (existsSync(hermesc)) {
+      process.stdout.write(`== ${platform}: Hermes bytecode\n`);
+      const isCompiled = run(hermesc, [
+        '-emit-binary',
+        '-O',
+        '-output-source-map',
+        `-out=${bundleFile}.hbc`,
+        bundleFile,
+      ]);
+      if (!isCompiled) {
+        fail(`hermesc could not compile the ${platform} bundle.`);
+      }
+    } else {
+      process.stdout.write(
+        `== ${platform}: no hermesc for ${process.platform} here; bytecode skipped\n`,
+      );
+    }
+  }
+  return filesUnder(out);
+}
+
+const options = parseArgs(process.argv.slice(2));
+const written = options.platforms.flatMap(platform =>
+  bundle(platform, options.hermes),
+);
+process.stdout.write(
+  `\nWritten:\n${written.sort().map(describe).join('\n')}\n`,
+);
