@@ -1,6 +1,7 @@
 // Draws the simulator's currency icons (a gem and a pass) as PNGs in three
 // sizes into simulator/public/icons/. Run: node simulator/gallery/drawCurrencyIcons.mjs
 import {writeFileSync, mkdirSync} from 'node:fs';
+/* eslint-disable no-bitwise -- PNG checksums are bit arithmetic */
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {deflateSync} from 'node:zlib';
