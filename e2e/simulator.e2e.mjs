@@ -1,0 +1,321 @@
+// The host simulator itself: the page, the simulated host and its log.
+import assert from 'node:assert/strict';
+import {after, before, describe, test} from 'node:test';
+import {hostLog, openSimulator, waitForLogEntry, withPage} from './harness.mjs';
+
+const PROBE = '/bridge-probe.html?component=zyk.nope';
+const GEM = 'k6HeQhM3y6';
+
+let sim;
+before(async () => {
+  sim = await openSimulator();
+});
+after(async () => {
+  await sim?.close();
+});
+
+function homeRequest(page) {
+  return page.evaluate(() =>
+    window.zykProbe.request(0, 'network_request', {
+      url: `${window.location.origin}/_services/discover/v3/home`,
+      method: 'GET',
+      parameters: {country: 'US'},
+    }),
+  );
+}
+
+describe('the router', () => {
+  for (const [label, query] of [
+    ['an unknown component', '?component=zyk.nope'],
+    ['a misspelt store name', '?component=zyk.store&user_id=u1'],
+    ['no component at all', '?user_id=u1'],
+  ]) {
+    test(`shows "Oops!" for ${label}`, async t => {
+      await withPage(sim, t, `/${query}`, async page => {
+        const view = page.locator('[data-view-index="0"] .sim-root');
+        await view.getByText('Oops!').waitFor();
+        await view.getByText('Looks like something went wrong.').waitFor();
+        assert.deepEqual(page.zykErrors, []);
+      });
+    });
+  }
+});
+
+test('the launcher page opens screens side by side', async t => {
+  await withPage(sim, t, '/', async page => {
+    assert.deepEqual(
+      await page.evaluate(() => window.zykSimulator.views()),
+      [],
+    );
+    await page.getByRole('button', {name: 'Unknown screen'}).click();
+    await page.getByRole('button', {name: 'Unknown screen'}).click();
+    await page
+      .locator('[data-view-index="1"] .sim-root')
+      .getByText('Oops!')
+      .waitFor();
+    const views = await page.evaluate(() => window.zykSimulator.views());
+    assert.deepEqual(
+      views.map(view => [view.index, view.props.component]),
+      [
+        [0, 'zyk.nope'],
+        [1, 'zyk.nope'],
+      ],
+    );
+  });
+});
+
+test('launch properties in the query reach the host view decoded', async t => {
+  const views = JSON.stringify([
+    {component: 'zyk.nope', user_id: 'u1', metaOrder: ['new']},
+    {component: 'zyk.nope', has_subscription: true},
+  ]);
+  await withPage(
+    sim,
+    t,
+    `/?device=android-phone&views=${encodeURIComponent(views)}`,
+    async page => {
+      const result = await page.evaluate(() => ({
+        views: window.zykSimulator.views(),
+        device: globalThis.__ZYK_SIMULATED_DEVICE__,
+      }));
+      assert.deepEqual(
+        result.views.map(view => view.props),
+        [
+          {component: 'zyk.nope', user_id: 'u1', metaOrder: ['new']},
+          {component: 'zyk.nope', has_subscription: true},
+        ],
+      );
+      assert.deepEqual(result.device, {os: 'android', width: 360, height: 780});
+    },
+  );
+});
+
+test('a request and its reply appear in the log, in the side panel too', async t => {
+  await withPage(sim, t, PROBE, async page => {
+    const {error, result} = await homeRequest(page);
+    assert.equal(error, null);
+    assert.ok(
+      JSON.parse(result).modules.length >= 8,
+      'the home document has at least 8 modules',
+    );
+
+    const log = (await hostLog(page)).filter(
+      entry => entry.name === 'network_request',
+    );
+    assert.deepEqual(
+      log.map(entry => [entry.view, entry.direction, entry.kind]),
+      [
+        [0, 'to_host', 'request'],
+        [0, 'to_screen', 'reply'],
+      ],
+    );
+    assert.equal(log[0].payload.parameters.country, 'US');
+    assert.equal(log[1].payload.result, result);
+
+    const panel = page.getByRole('list', {name: 'Message log of host view 0'});
+    await panel.getByText('network_request').first().waitFor();
+    assert.equal(await panel.getByText('network_request').count(), 2);
+  });
+});
+
+describe('an injected fault', () => {
+  for (const [label, kind, fault, check] of [
+    [
+      'fail',
+      'network_request',
+      {type: 'fail'},
+      ({error, result}) => {
+        assert.equal(error.code, 'simulated_failure');
+        assert.equal(result, undefined);
+      },
+    ],
+    [
+      'error with a JSON body, by service path',
+      '/v3/home',
+      {type: 'error_body', body: {error: 'maintenance'}},
+      ({error, result}) => {
+        assert.equal(error.status, 500);
+        assert.deepEqual(JSON.parse(result), {error: 'maintenance'});
+      },
+    ],
+    [
+      'malformed JSON',
+      'network_request',
+      {type: 'malformed'},
+      ({error, result}) => {
+        assert.equal(error, null);
+        assert.throws(() => JSON.parse(result), SyntaxError);
+      },
+    ],
+  ]) {
+    test(`${label} makes the request fail and is noted in the log`, async t => {
+      await withPage(sim, t, PROBE, async page => {
+        await page.evaluate(
+          ([k, f]) => window.zykSimulator.setFault(k, f),
+          [kind, fault],
+        );
+        check(await homeRequest(page));
+        const reply = await waitForLogEntry(page, {
+          kind: 'reply',
+          name: 'network_request',
+        });
+        assert.equal(reply.note, `fault: ${fault.type}`);
+
+        await page.evaluate(k => window.zykSimulator.setFault(k, null), kind);
+        assert.equal(
+          (await homeRequest(page)).error,
+          null,
+          'cleared, the request succeeds again',
+        );
+      });
+    });
+  }
+});
+
+test('observations follow database writes and echo path, order and limit', async t => {
+  await withPage(sim, t, PROBE, async page => {
+    const wallet = 'zyk_production/user_data/wallet/u1/balances';
+    const list = 'zyk_production/story_lists/trending/stories';
+    const received = await page.evaluate(
+      async ([w, l]) => {
+        const events = window.zykProbe.listen(0);
+        const pause = () => new Promise(resolve => setTimeout(resolve, 50));
+        const replies = [
+          await window.zykProbe.request(0, 'observe_firebase_path', {path: w}),
+          await window.zykProbe.request(0, 'observe_firebase_path', {
+            path: l,
+            order: 'order',
+            limit: 1,
+          }),
+        ];
+        await pause();
+        window.zykSimulator.setDatabaseValue(`${w}/k6HeQhM3y6/value`, 999);
+        window.zykSimulator.setDatabaseValue(`${l}/story-new`, {
+          id: 'story-new',
+          order: 0,
+        });
+        await pause();
+        return {replies, events};
+      },
+      [wallet, list],
+    );
+    assert.ok(
+      received.replies.every(reply => typeof reply.result.handle === 'string'),
+    );
+    const values = received.events
+      .filter(event => event.name === 'observed_firebase_path')
+      .map(({payload: {value, ...echo}}) => [
+        echo,
+        value[GEM]?.value ?? Object.keys(value),
+      ]);
+    assert.deepEqual(values, [
+      [{path: wallet}, 45],
+      [{path: list, order: 'order', limit: 1}, ['story-left-on-read']],
+      [{path: wallet}, 999],
+      [{path: list, order: 'order', limit: 1}, ['story-new']],
+    ]);
+  });
+});
+
+test('the host opens and closes views as the screens ask', async t => {
+  await withPage(sim, t, PROBE, async page => {
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(o => {
+      window.zykProbe.event(0, 'open_url', {
+        url: `${o}/_links/content_list?title=Trending&url=${encodeURIComponent(`${o}/_services/discover/v2/story_lists?list_id=trending`)}&meta_order=new,taps&data=${encodeURIComponent('{"source":"home"}')}`,
+      });
+      window.zykProbe.event(0, 'open_url', {
+        url: `${o}/_links/story/story-left-on-read?source=home`,
+      });
+    }, origin);
+    await page
+      .getByText(
+        'Host reader would open story story-left-on-read (“Left on Read”)',
+      )
+      .waitFor();
+    const views = await page.evaluate(() => window.zykSimulator.views());
+    assert.deepEqual(views[1].props, {
+      component: 'zyk.content_list',
+      has_subscription: false,
+      url: `${origin}/_services/discover/v2/story_lists?list_id=trending`,
+      metaOrder: ['new', 'taps'],
+      data: '{"source":"home"}',
+    });
+
+    await page.evaluate(() => {
+      window.zykProbe.event(0, 'dismiss_component', {});
+      window.zykProbe.event(0, 'dismiss_component', {});
+    });
+    await page.waitForFunction(() =>
+      window.zykSimulator.views().every(view => view.index !== 0),
+    );
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
+test('a bought currency pack is credited to the wallet node', async t => {
+  await withPage(
+    sim,
+    t,
+    '/bridge-probe.html?component=zyk.nope&user_id=u1',
+    async page => {
+      const balance = await page.evaluate(async () => {
+        window.zykProbe.event(0, 'purchase_sku', {
+          sku: 'zyk_ios_consumable_gems_60',
+        });
+        await new Promise(resolve => setTimeout(resolve, 20));
+        return window.zykSimulator.getDatabaseValue(
+          'zyk_production/user_data/wallet/u1/balances/k6HeQhM3y6/value',
+        );
+      });
+      assert.equal(balance, 45 + 60);
+    },
+  );
+});
+
+test('nothing a screen sends breaks the page', async t => {
+  await withPage(sim, t, PROBE, async page => {
+    const replies = await page.evaluate(async () => {
+      const cyclic = {};
+      cyclic.self = cyclic;
+      window.zykProbe.event(0, 'no_such_event', {a: 1});
+      window.zykProbe.event(0, 'open_url', {url: 42});
+      window.zykProbe.event(0, 'send_event', cyclic);
+      window.zykProbe.event(0, 'open_zyk_store', null);
+      return Promise.all([
+        window.zykProbe.request(0, 'get_prefs', 'not a record'),
+        window.zykProbe.request(0, 'observe_firebase_path', {path: ''}),
+        window.zykProbe.request(0, 'network_request', {
+          url: 'ftp://elsewhere',
+          method: 'GET',
+        }),
+        window.zykProbe.request(0, 'no_such_request', {}),
+      ]);
+    });
+    assert.deepEqual(
+      replies.map(reply => reply.error?.code),
+      [
+        'malformed_payload',
+        'malformed_payload',
+        'http_error',
+        'unknown_request',
+      ],
+    );
+    const notes = (await hostLog(page))
+      .filter(entry => entry.kind === 'event')
+      .map(entry => [entry.name, entry.note]);
+    assert.deepEqual(notes[0], ['no_such_event', 'unknown event']);
+    assert.match(notes[1][1], /^malformed payload/);
+
+    assert.equal(
+      (await homeRequest(page)).error,
+      null,
+      'the host still answers',
+    );
+    await page
+      .locator('[data-view-index="0"] .sim-root')
+      .getByText('Oops!')
+      .waitFor();
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
