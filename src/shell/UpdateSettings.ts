@@ -1,6 +1,6 @@
 /**
- * Settings of the over-the-air bundle updates, fixed at build time: a bundle
- * cannot change the key that admits the next one.
+ * Settings of the over-the-air bundle updates. The key travels inside the
+ * bundle, so only a bundle signed with the current key can bring a new one.
  */
 export interface UpdateSettingsShape {
   /** Ed25519 public key (64 hex digits) that every update must be signed with. */
