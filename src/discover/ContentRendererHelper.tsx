@@ -13,13 +13,14 @@ import {
 } from '../platform/PagedCarouselTypes';
 import {BuildSettings} from '../shell/BuildSettings';
 import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
+import {contentCardAccessibilityLabel} from './ContentCard';
 import {itemData, itemFlags, itemSeries, itemStory} from './ContentItem';
 import {moduleMetaOrder, moduleNextUrl, moduleTitle} from './DiscoverModule';
 import {isRecord} from '../platform/isRecord';
 import {fieldOf} from './readJson';
 import {SeriesCard} from './SeriesCard';
 import {StoryCard} from './StoryCard';
-import {contentId, contentTitle} from './Story';
+import {contentId} from './Story';
 
 /** Cover height per point of card width, and the room under it for metadata (the card's own constants). */
 export const COVER_ASPECT_RATIO = 0.62;
@@ -236,17 +237,22 @@ export class ContentRendererHelper {
       bridge.openUrl(component, action.url);
       bridge.sendEvent(component, action.eventName, action.parameters);
     };
+    const label = contentCardAccessibilityLabel({
+      item: series ?? story ?? {},
+      isOriginal: flags.isOriginal,
+      isPremium: flags.isPremium,
+      hasSubscription,
+      isFree: flags.isFree,
+    });
     if (series) {
       return (
-        <BouncyTouchable
-          label={contentTitle(series) ?? 'Series'}
-          onPress={open}>
+        <BouncyTouchable label={label} onPress={open}>
           <SeriesCard series={series} {...cardInputs} />
         </BouncyTouchable>
       );
     }
     return (
-      <BouncyTouchable label={contentTitle(story) ?? 'Story'} onPress={open}>
+      <BouncyTouchable label={label} onPress={open}>
         <StoryCard
           story={story ?? {}}
           onGetReadingPosition={(storyId: string) =>

@@ -25,7 +25,7 @@ const nativePlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = React.forwardRef(function RecyclingList<T>(
+export const RecyclingList = React.forwardRef(function RecyclingListNative<T>(
   props: RecyclingListProps<T>,
   ref: React.Ref<RecyclingListHandle>,
 ) {

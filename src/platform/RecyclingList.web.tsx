@@ -22,7 +22,7 @@ const webPlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = React.forwardRef(function RecyclingList<T>(
+export const RecyclingList = React.forwardRef(function RecyclingListWeb<T>(
   props: RecyclingListProps<T>,
   ref: React.Ref<RecyclingListHandle>,
 ) {

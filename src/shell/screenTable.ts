@@ -1,5 +1,6 @@
 import type {ComponentType} from 'react';
 
+import {HomeScreen} from '../discover/HomeScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
 import type {LaunchProperties} from './LaunchProperties';
 
@@ -37,4 +38,5 @@ export type ScreenTable = Readonly<
 // Screens add themselves here, one line each.
 export const screenTable: ScreenTable = {
   'zyk.if_reader': IfReaderScreen,
+  'zyk.home': HomeScreen,
 };
