@@ -1,0 +1,404 @@
+/// <reference types="jest" />
+import {setLogSink} from '../src/platform/log';
+import {SimulatedHost, type HostPage} from './SimulatedHost';
+
+const ORIGIN = 'http://sim.test';
+const SETTINGS = {
+  discoverBaseUrl: `${ORIGIN}/_services/discover`,
+  storeBaseUrl: `${ORIGIN}/_services/store`,
+  deepLinkBaseUrl: `${ORIGIN}/_links`,
+  currencyIconLinks: {},
+};
+const GEM = 'k6HeQhM3y6';
+const WALLET = 'zyk_production/user_data/wallet/u1/balances';
+
+interface Scheduled {
+  fn: () => void;
+  ms: number;
+}
+
+function setup(
+  firstProps: Record<string, unknown> = {component: 'zyk.nope', user_id: 'u1'},
+) {
+  const queue: Scheduled[] = [];
+  const mounted: Array<Record<string, unknown>> = [];
+  const removed: number[] = [];
+  const placeholders: string[] = [];
+  let nextIndex = 0;
+  const page: HostPage = {
+    mount: props => {
+      mounted.push(props);
+      return nextIndex++;
+    },
+    unmount: index => removed.push(index),
+    showPlaceholder: text => placeholders.push(text),
+  };
+  const host = new SimulatedHost(SETTINGS, page, (fn, ms) =>
+    queue.push({fn, ms}),
+  );
+  const tag = {element: 0};
+  host.attachView(page.mount(firstProps), tag, firstProps);
+  mounted.length = 0;
+  const received: Array<{name: string; payload: unknown}> = [];
+  host.channel.listen({rootViewTag: tag}, (name, payload) =>
+    received.push({name, payload}),
+  );
+  const flush = () => {
+    while (queue.length > 0) {
+      queue.sort((a, b) => a.ms - b.ms);
+      queue.shift()!.fn();
+    }
+  };
+  const request = (name: string, payload: unknown) => {
+    const replies: Array<[unknown, unknown]> = [];
+    host.onRequest(
+      tag,
+      name,
+      payload as Record<string, unknown>,
+      (error, result) => replies.push([error, result]),
+    );
+    return replies;
+  };
+  const event = (name: string, payload: unknown) =>
+    host.onEvent(tag, name, payload as Record<string, unknown>);
+  return {
+    host,
+    tag,
+    queue,
+    flush,
+    request,
+    event,
+    received,
+    mounted,
+    removed,
+    placeholders,
+  };
+}
+
+beforeAll(() => {
+  setLogSink(() => {});
+});
+
+describe('requests', () => {
+  test.each([
+    [
+      'network_request',
+      {url: `${ORIGIN}/_services/discover/v3/home`, method: 'GET'},
+    ],
+    ['get_prefs', {local: [{name: 'country_code'}], remote: []}],
+    [
+      'get_feature_flag',
+      {
+        feature_flags: [
+          {name: 'feature_flag.internal.virtual_economy', type: 'bool'},
+        ],
+      },
+    ],
+    ['observe_firebase_path', {path: WALLET}],
+    ['observe_firebase_path_once', {path: WALLET}],
+    [
+      'get_sku_list_details',
+      {sku_list_path: '/configuration/pricing/ios_default'},
+    ],
+    ['get_sku_list_details', {sku_list_path: '/configuration/pricing/nowhere'}],
+    ['get_sku_details', {skus: ['zyk_ios_consumable_gems_60']}],
+    ['get_prefs', 'not a record'],
+    ['observe_firebase_path', {path: WALLET, limit: 'one'}],
+    [
+      'network_request',
+      {url: `${ORIGIN}/_services/store/v1/purchase`, method: 'DELETE'},
+    ],
+    ['no_such_request', {}],
+  ])('%s %j is answered exactly once, later', (name, payload) => {
+    const {request, flush} = setup();
+    const replies = request(name, payload);
+    expect(replies).toHaveLength(0);
+    flush();
+    expect(replies).toHaveLength(1);
+  });
+
+  test('preferences answer only the names asked for', () => {
+    const {host, request, flush} = setup();
+    host.setPrefs({country_code: 'DE'}, {paywall_type: 'single_sku'});
+    const replies = request('get_prefs', {
+      local: [{name: 'country_code'}, {name: 'unknown_pref'}],
+      remote: [{name: 'paywall_type', type: 'string'}],
+    });
+    flush();
+    expect(replies).toEqual([
+      [
+        null,
+        {local: {country_code: 'DE'}, remote: {paywall_type: 'single_sku'}},
+      ],
+    ]);
+  });
+
+  test('feature flags answer a record keyed by flag name', () => {
+    const {host, request, flush} = setup();
+    host.setFeatureFlag('feature_flag.internal.virtual_economy', false);
+    const replies = request('get_feature_flag', {
+      feature_flags: [
+        {name: 'feature_flag.internal.virtual_economy', type: 'bool'},
+      ],
+    });
+    flush();
+    expect(replies).toEqual([
+      [null, {'feature_flag.internal.virtual_economy': false}],
+    ]);
+  });
+
+  test('a service error comes back as an error with the body text', () => {
+    const {request, flush} = setup({component: 'zyk.nope'});
+    const replies = request('network_request', {
+      url: `${ORIGIN}/_services/store/v1/purchase`,
+      method: 'POST',
+      parameters: {product_type: 'series_part'},
+    });
+    flush();
+    expect(replies).toEqual([
+      [
+        {code: 'http_error', message: 'HTTP 401', status: 401},
+        '{"error":"not_signed_in"}',
+      ],
+    ]);
+  });
+
+  test('the pricing document has store prices filled in; sku details are keyed by product id', () => {
+    const {request, flush} = setup();
+    const pricing = request('get_sku_list_details', {
+      sku_list_path: 'configuration/pricing/ios_default',
+    });
+    const details = request('get_sku_details', {
+      skus: ['zyk_ios_consumable_passes_7', 'unknown_sku'],
+    });
+    flush();
+    const document = JSON.parse(pricing[0][1] as string);
+    expect(document.skus[0]).toMatchObject({
+      sku: 'zyk_ios_weekly_299_notrial',
+      formatted_price: '$2.99',
+      formatted_price_per_week: '$2.99',
+    });
+    expect(document.skus[2].formatted_price_per_week).toBe('$0.77');
+    expect(JSON.parse(details[0][1] as string)).toEqual({
+      skus: {zyk_ios_consumable_passes_7: {price: 5.99, currency: 'USD'}},
+    });
+  });
+
+  test('a delay fault holds the normal reply for its time; a path fault wins over the name', () => {
+    const {host, request, queue, flush} = setup();
+    host.setFault('get_prefs', {type: 'delay', ms: 1500});
+    request('get_prefs', {local: []});
+    expect(queue.map(entry => entry.ms)).toEqual([1500]);
+    flush();
+
+    host.setFault('network_request', {type: 'fail'});
+    host.setFault('/v1/currencies', {type: 'malformed'});
+    const currencies = request('network_request', {
+      url: `${ORIGIN}/_services/store/v1/currencies`,
+      method: 'GET',
+    });
+    const prices = request('network_request', {
+      url: `${ORIGIN}/_services/store/v1/product_prices`,
+      method: 'GET',
+    });
+    flush();
+    expect(currencies).toEqual([[null, '{"modules": [']]);
+    expect(prices[0][0]).toMatchObject({code: 'simulated_failure'});
+  });
+
+  test('a screen that throws in its reply callback does not break the host', () => {
+    const {host, tag, flush, request} = setup();
+    host.onRequest(tag, 'get_prefs', {local: []}, () => {
+      throw new Error('screen bug');
+    });
+    flush();
+    const replies = request('get_prefs', {local: []});
+    flush();
+    expect(replies).toHaveLength(1);
+    expect(
+      host.log.some(entry => entry.note === 'the screen threw on this reply'),
+    ).toBe(true);
+  });
+});
+
+describe('observations', () => {
+  test('the handle comes first, then values echoing path, order and limit, until stopped', () => {
+    const {host, request, event, flush, received} = setup();
+    const replies = request('observe_firebase_path', {
+      path: WALLET,
+      order: '',
+      limit: 0,
+    });
+    flush();
+    const handle = (replies[0][1] as {handle: string}).handle;
+    host.backend.database.set(`${WALLET}/${GEM}/value`, 70);
+    event('stop_observing_firebase_path', {handle, path: WALLET});
+    host.backend.database.set(`${WALLET}/${GEM}/value`, 80);
+    expect(received.map(({payload}) => payload)).toEqual([
+      {
+        path: WALLET,
+        order: '',
+        limit: 0,
+        value: {[GEM]: {value: 45}, yYVgW2mrCD: {value: 2}},
+      },
+      {
+        path: WALLET,
+        order: '',
+        limit: 0,
+        value: {[GEM]: {value: 70}, yYVgW2mrCD: {value: 2}},
+      },
+    ]);
+  });
+
+  test('removing the host view ends its observations', () => {
+    const {host, request, flush, received} = setup();
+    request('observe_firebase_path', {path: WALLET});
+    flush();
+    host.detachView(0);
+    host.backend.database.set(`${WALLET}/${GEM}/value`, 1);
+    expect(received).toHaveLength(1);
+    expect(host.backend.database.observationCount).toBe(0);
+  });
+});
+
+describe('events', () => {
+  test('open_url of a content list mounts it with url, metaOrder and data', () => {
+    const {event, mounted} = setup({
+      component: 'zyk.home',
+      user_id: 'u1',
+      use_beta: true,
+    });
+    const next = `${ORIGIN}/_services/discover/v2/story_lists?list_id=trending&offset=10`;
+    event('open_url', {
+      url: `${ORIGIN}/_links/content_list?title=Trending&url=${encodeURIComponent(next)}&meta_order=&data=${encodeURIComponent('{"a":1}')}`,
+    });
+    expect(mounted).toEqual([
+      {
+        user_id: 'u1',
+        use_beta: true,
+        has_subscription: false,
+        component: 'zyk.content_list',
+        url: next,
+        metaOrder: [],
+        data: '{"a":1}',
+      },
+    ]);
+  });
+
+  test.each([
+    [
+      '/story/story-left-on-read?source=home',
+      'Host reader would open story story-left-on-read (“Left on Read”)',
+    ],
+    [
+      '/series/series-the-hunted',
+      'Host reader would open series series-the-hunted (“The Hunted”)',
+    ],
+    ['/series/unknown-id', 'Host reader would open series unknown-id'],
+  ])('open_url %s shows the host reader placeholder', (path, text) => {
+    const {event, placeholders} = setup();
+    event('open_url', {url: `${ORIGIN}/_links${path}`});
+    expect(placeholders).toEqual([text]);
+  });
+
+  test('open_zyk_store mounts the store with the payload as launch properties', () => {
+    const {event, mounted} = setup();
+    event('open_zyk_store', {
+      initial_view: 'currency_yYVgW2mrCD',
+      source: 'locked_episode',
+      source_page: 'chat',
+      story_id: 's1',
+    });
+    expect(mounted).toEqual([
+      {
+        user_id: 'u1',
+        has_subscription: false,
+        initial_view: 'currency_yYVgW2mrCD',
+        source: 'locked_episode',
+        source_page: 'chat',
+        story_id: 's1',
+        component: 'zyk.zyk_store',
+      },
+    ]);
+  });
+
+  test.each([
+    'dismiss_component',
+    'in_app_paywall_success',
+    'in_app_paywall_cancelled',
+  ])('%s removes the sending host view', name => {
+    const {event, removed} = setup();
+    event(name, {});
+    expect(removed).toEqual([0]);
+  });
+
+  test('purchase_sku credits the pack to the user wallet; an unknown product changes nothing', () => {
+    const {host, event} = setup();
+    event('purchase_sku', {sku: 'zyk_ios_consumable_gems_1500'});
+    event('purchase_sku', {sku: 'zyk_unknown'});
+    expect(host.backend.database.get(`${WALLET}/${GEM}/value`)).toBe(1545);
+    expect(host.log.at(-1)?.note).toBe('unknown product');
+  });
+
+  test.each([
+    ['subscribe_to_sku', {sku: 'zyk_ios_weekly_299_notrial'}],
+    ['restore_subscription', {}],
+  ])(
+    '%s makes the user a subscriber and says so to the view',
+    (name, payload) => {
+      const {host, event, received} = setup();
+      event(name, payload);
+      expect(received).toEqual([
+        {
+          name: 'subscription_status_changed',
+          payload: {has_subscription: true},
+        },
+      ]);
+      expect(host.isSubscriber('u1')).toBe(true);
+      expect(host.viewList()[0].props.has_subscription).toBe(true);
+    },
+  );
+
+  test('unknown events and malformed payloads are logged as such and not acted on', () => {
+    const {host, event, mounted} = setup();
+    event('launch_rockets', {});
+    event('open_url', {url: ['not', 'text']});
+    event('open_zyk_store', 'not a record');
+    expect(host.log.map(entry => entry.note)).toEqual([
+      'unknown event',
+      'malformed payload: url must be a non-empty text',
+      'malformed payload: payload must be a record',
+    ]);
+    expect(mounted).toEqual([]);
+  });
+
+  test('acknowledgements are logged as acks; analytics events are logged with their payload', () => {
+    const {host, event} = setup();
+    event('Event', {_react_native_callback_id: 'cb-1'});
+    event('send_event', {
+      to: ['fabric', 'firebase'],
+      name: 'story_clicked',
+      parameters: {story_id: 's1'},
+    });
+    expect(host.log.map(entry => [entry.kind, entry.name])).toEqual([
+      ['ack', 'Event'],
+      ['event', 'send_event'],
+    ]);
+    expect(host.log[1].payload).toEqual({
+      to: ['fabric', 'firebase'],
+      name: 'story_clicked',
+      parameters: {story_id: 's1'},
+    });
+  });
+
+  test('a host event for auth changes whose wallet the host uses', () => {
+    const {host, event} = setup();
+    host.sendHostEvent(0, 'auth_status_changed', {user_id: 'u2'});
+    event('purchase_sku', {sku: 'zyk_ios_consumable_gems_10'});
+    expect(
+      host.backend.database.get(
+        'zyk_production/user_data/wallet/u2/balances/k6HeQhM3y6/value',
+      ),
+    ).toBe(10);
+  });
+});
