@@ -199,10 +199,7 @@ export class IfReaderScreen extends React.Component<
       <Animated.View
         style={[styles.navBar, {transform: [{translateY: this.navBarOffset}]}]}
         pointerEvents={isNavBarShown ? 'box-none' : 'none'}
-        accessibilityElementsHidden={!isNavBarShown}
-        importantForAccessibility={
-          isNavBarShown ? 'auto' : 'no-hide-descendants'
-        }>
+        aria-hidden={!isNavBarShown}>
         <Pressable
           style={styles.back}
           onPress={this.onDismissComponent}

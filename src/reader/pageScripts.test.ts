@@ -166,7 +166,7 @@ describe('the page-setup script', () => {
 
   it('leaves inputs and text areas selectable', () => {
     expect(SELECTION_RULE).toBe(
-      '*:not(input):not(textarea) { -webkit-user-select: none; }',
+      '*:not(input):not(textarea) { -webkit-user-select: none; } input, textarea { -webkit-user-select: text; }',
     );
   });
 

@@ -15,8 +15,10 @@ const VIEWPORT_SCALE: Record<Exclude<StoryFormat, 'none'>, string> = {
   sugarcube: '1',
 };
 
+// The property is inherited in WebKit and Blink, so inputs and text areas
+// would inherit "none" from their container unless given their own value.
 export const SELECTION_RULE =
-  '*:not(input):not(textarea) { -webkit-user-select: none; }';
+  '*:not(input):not(textarea) { -webkit-user-select: none; } input, textarea { -webkit-user-select: text; }';
 
 /** The viewport content for a `metaContent` value, or undefined for none. */
 export function viewportContent(

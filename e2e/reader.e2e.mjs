@@ -1,0 +1,214 @@
+// The interactive fiction reader on the sample Harlowe and SugarCube pages.
+import {after, before, test} from 'node:test';
+import assert from 'node:assert/strict';
+import {openSimulator, waitForLogEntry, withPage} from './harness.mjs';
+
+let sim;
+before(async () => {
+  sim = await openSimulator();
+});
+after(async () => {
+  await sim?.close();
+});
+
+function readerPath(format, {ifMeta, storyUrl} = {}) {
+  const query = new URLSearchParams({component: 'zyk.if_reader'});
+  query.set('story_url', storyUrl ?? `${sim.baseUrl}/stories/${format}.html`);
+  query.set('if_meta', JSON.stringify(ifMeta ?? {story_format: format}));
+  return `/?${query}`;
+}
+
+/** The story page's frame, once the page's engine has shown a passage. */
+async function storyFrame(page, passageSelector) {
+  const iframe = page.locator('iframe[title="Story"]');
+  await iframe.waitFor();
+  const frame = await (await iframe.elementHandle()).contentFrame();
+  await frame.locator(passageSelector).first().waitFor();
+  return frame;
+}
+
+function passageText(frame, selector) {
+  return frame.locator(selector).innerText();
+}
+
+const HARLOWE_PASSAGE = 'tw-passage';
+const SUGARCUBE_PASSAGE = '#passages .passage';
+
+async function navBarIsShown(page) {
+  const menu = await page
+    .getByRole('button', {name: 'Menu', exact: true})
+    .boundingBox();
+  const back = await page
+    .locator('[aria-label="Back"]')
+    .boundingBox()
+    .catch(() => null);
+  // Hidden, the bar sits 300 points above the reader's top edge.
+  return back !== null && back.y + back.height > menu.y - 20;
+}
+
+test('Harlowe: the page gets the viewport, the selection rule and a reader object', async t => {
+  await withPage(sim, t, readerPath('harlowe'), async page => {
+    const frame = await storyFrame(page, HARLOWE_PASSAGE);
+    const facts = await frame.evaluate(() => ({
+      viewports: [...document.querySelectorAll('meta[name="viewport"]')].map(
+        meta => meta.content,
+      ),
+      heading: window.getComputedStyle(document.querySelector('tw-passage h1'))
+        .webkitUserSelect,
+      input: window.getComputedStyle(document.querySelector('tw-passage input'))
+        .webkitUserSelect,
+      hasReader: typeof window.ZYK_Reader?.goto === 'function',
+      storySheet: document.getElementById('twine-user-stylesheet').textContent,
+    }));
+    assert.deepEqual(facts.viewports, [
+      'width=device-width, initial-scale=0.4, maximum-scale=0.4, user-scalable=0',
+    ]);
+    assert.equal(facts.heading, 'none');
+    assert.equal(facts.input, 'text');
+    assert.equal(facts.hasReader, true);
+    assert.match(facts.storySheet, /-webkit-user-select: none/);
+
+    // Text in the story cannot be selected by dragging; the input's can.
+    const input = frame.locator('tw-passage input');
+    await input.selectText();
+    assert.equal(
+      await input.evaluate(el => el.selectionEnd - el.selectionStart),
+      'Wanderer'.length,
+    );
+  });
+});
+
+test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows "ZYK_restart"', async t => {
+  await withPage(sim, t, readerPath('harlowe'), async page => {
+    const frame = await storyFrame(page, HARLOWE_PASSAGE);
+    await frame.evaluate(() => window.ZYK_Reader.goto('Well'));
+    assert.match(await passageText(frame, HARLOWE_PASSAGE), /Far below/);
+
+    await page.getByRole('button', {name: 'Menu', exact: true}).click();
+    await page.getByRole('button', {name: 'Restart', exact: true}).click();
+    await frame
+      .locator(HARLOWE_PASSAGE, {hasText: 'ZYK_restart'})
+      .waitFor({timeout: 5000});
+    // Restart also hides the bar again.
+    await page.waitForTimeout(400);
+    assert.equal(await navBarIsShown(page), false);
+  });
+});
+
+test('a viewport text with quotes and "</script>" arrives as the content value', async t => {
+  const hostile = `width=device-width"; window.hacked = 1; "</script><script>window.hacked = 2</script>'`;
+  const ifMeta = {
+    story_format: 'HARLOWE',
+    config: {
+      default: {
+        story: {metaContent: hostile, restartBtnEnabled: true},
+        webview: {},
+      },
+      ios: {story: {}, webview: {}},
+      android: {story: {}, webview: {}},
+    },
+  };
+  await withPage(sim, t, readerPath('harlowe', {ifMeta}), async page => {
+    const frame = await storyFrame(page, HARLOWE_PASSAGE);
+    const facts = await frame.evaluate(() => ({
+      viewports: [...document.querySelectorAll('meta[name="viewport"]')].map(
+        meta => meta.content,
+      ),
+      hacked: window.hacked,
+    }));
+    assert.deepEqual(facts.viewports, [hostile]);
+    assert.equal(facts.hacked, undefined);
+  });
+});
+
+test('SugarCube: the story saves itself, resumes when opened again, and Restart starts over', async t => {
+  await withPage(sim, t, readerPath('sugarcube'), async page => {
+    let frame = await storyFrame(page, SUGARCUBE_PASSAGE);
+    const viewport = await frame.evaluate(
+      () => document.querySelector('meta[name="viewport"]').content,
+    );
+    assert.equal(
+      viewport,
+      'width=device-width, initial-scale=1, maximum-scale=1, user-scalable=0',
+    );
+    await frame
+      .locator('a.link-internal', {hasText: 'Climb the stairs'})
+      .click();
+    await frame
+      .locator('a.link-internal', {hasText: 'Open the brass door'})
+      .click();
+    assert.match(await passageText(frame, SUGARCUBE_PASSAGE), /The Workshop/);
+
+    await page.reload();
+    frame = await storyFrame(page, SUGARCUBE_PASSAGE);
+    await frame
+      .locator(SUGARCUBE_PASSAGE, {hasText: 'The Workshop'})
+      .waitFor({timeout: 5000});
+
+    await page.getByRole('button', {name: 'Menu', exact: true}).click();
+    await page.getByRole('button', {name: 'Restart', exact: true}).click();
+    // Restart reloads the story page, which begins at its first passage.
+    await frame
+      .locator(SUGARCUBE_PASSAGE, {hasText: 'The Clockwork Inn'})
+      .waitFor({timeout: 5000});
+
+    await page.reload();
+    frame = await storyFrame(page, SUGARCUBE_PASSAGE);
+    await page.waitForTimeout(200);
+    assert.match(
+      await passageText(frame, SUGARCUBE_PASSAGE),
+      /The Clockwork Inn/,
+    );
+  });
+});
+
+test('the loading overlay goes away once the page has loaded', async t => {
+  await withPage(sim, t, readerPath('sugarcube'), async page => {
+    const overlay = page.getByLabel('Loading story');
+    assert.equal(await overlay.count(), 1);
+    await storyFrame(page, SUGARCUBE_PASSAGE);
+    await overlay.waitFor({state: 'detached', timeout: 5000});
+    assert.equal(await overlay.count(), 0);
+  });
+});
+
+test('the navigation bar slides in from the menu, Close hides it, Back closes the reader', async t => {
+  await withPage(sim, t, readerPath('harlowe'), async page => {
+    await storyFrame(page, HARLOWE_PASSAGE);
+    assert.equal(await navBarIsShown(page), false);
+    assert.equal(
+      await page.getByRole('button', {name: 'Back', exact: true}).count(),
+      0,
+    );
+
+    await page.getByRole('button', {name: 'Menu', exact: true}).click();
+    await page.waitForTimeout(400);
+    assert.equal(await navBarIsShown(page), true);
+
+    await page.getByRole('button', {name: 'Close', exact: true}).click();
+    await page.waitForTimeout(400);
+    assert.equal(await navBarIsShown(page), false);
+
+    await page.getByRole('button', {name: 'Menu', exact: true}).click();
+    await page.getByRole('button', {name: 'Back', exact: true}).click();
+    const dismissed = await waitForLogEntry(page, {
+      kind: 'event',
+      name: 'dismiss_component',
+    });
+    assert.deepEqual(dismissed.payload, {});
+  });
+});
+
+test('without a story address the reader shows its error state', async t => {
+  await withPage(sim, t, '/?component=zyk.if_reader', async page => {
+    await page.getByText('Failed to load story').waitFor();
+    await page.getByText('Please try again later').waitFor();
+    assert.equal(await page.locator('iframe[title="Story"]').count(), 0);
+    await page.getByRole('button', {name: 'Menu', exact: true}).click();
+    assert.equal(
+      await page.getByRole('button', {name: 'Restart', exact: true}).count(),
+      0,
+    );
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
