@@ -1,8 +1,8 @@
 import type {BundleUpdateHost} from './BundleUpdateHost';
-import {base64ToBytes} from './base64ToBytes';
 import {log} from './log';
 import {parseBundleOffer} from './parseBundleOffer';
-import {verifyBundle, type BundleVerdict} from './verifyBundle';
+import {sha256OfBase64} from './sha256OfBase64';
+import {verifyBundleDigest, type BundleVerdict} from './verifyBundle';
 
 /** The part of React Native's AppState the policy uses. */
 export interface AppStateSource {
@@ -102,9 +102,10 @@ export class BundleUpdatePolicy {
     let verdict: BundleVerdict;
     try {
       const text: unknown = await this.host.readStaged(stagedId);
-      const bytes = typeof text === 'string' ? base64ToBytes(text) : null;
-      verdict = bytes
-        ? verifyBundle(bytes, offer, this.publicKeyHex)
+      const digest =
+        typeof text === 'string' ? await sha256OfBase64(text) : null;
+      verdict = digest
+        ? verifyBundleDigest(digest, offer, this.publicKeyHex)
         : {ok: false, reason: 'the staged bundle is not base64 text'};
     } catch (error) {
       log.error(`Bundle update ${version} could not be read: `, error);

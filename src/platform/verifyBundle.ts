@@ -21,13 +21,21 @@ export function verifyBundle(
   offer: BundleOffer,
   publicKeyHex: string,
 ): BundleVerdict {
+  return verifyBundleDigest(sha256(bundle), offer, publicKeyHex);
+}
+
+/** The same check, for a digest worked out already (see sha256OfBase64). */
+export function verifyBundleDigest(
+  digest: Uint8Array,
+  offer: BundleOffer,
+  publicKeyHex: string,
+): BundleVerdict {
   if (!PUBLIC_KEY_HEX.test(publicKeyHex)) {
     return {
       ok: false,
       reason: 'the signing key setting is not an Ed25519 public key in hex',
     };
   }
-  const digest = sha256(bundle);
   if (bytesToHex(digest) !== offer.digest.toLowerCase()) {
     return {ok: false, reason: 'its SHA-256 digest is not the offered one'};
   }
