@@ -38,7 +38,7 @@ test('lets other work run between steps', async () => {
     isDone = true;
   });
 
-  await new Promise(resolve => setTimeout(resolve, 0));
+  await new Promise<void>(resolve => setTimeout(resolve, 0));
 
   expect(isDone).toBe(false);
   await hashing;
