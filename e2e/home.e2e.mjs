@@ -1,0 +1,198 @@
+// The home feed in the simulator: modules, card touches, live lists, the
+// error view and the hero card of iOS phones.
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {hostLog, openSimulator, waitForLogEntry, withPage} from './harness.mjs';
+
+let sim;
+before(async () => {
+  sim = await openSimulator();
+});
+after(async () => {
+  await sim?.close();
+});
+
+const HOME = '/?component=zyk.home&user_id=u1';
+
+function homeView(page, index = 0) {
+  return page.locator(`[data-view-index="${index}"] .sim-root`);
+}
+
+/** Labels of the cards drawn between two row titles, by where they sit on screen. */
+async function cardsBetween(page, fromTitle, toTitle) {
+  return page.evaluate(
+    ([from, to]) => {
+      const root = document.querySelector('[data-view-index="0"] .sim-root');
+      const headerTop = title =>
+        [...root.querySelectorAll('*')]
+          .find(el => el.childElementCount === 0 && el.textContent === title)
+          ?.getBoundingClientRect().top;
+      const top = headerTop(from);
+      const bottom = headerTop(to) ?? Infinity;
+      return [...root.querySelectorAll('[role="button"][aria-label]')]
+        .filter(el => {
+          const y = el.getBoundingClientRect().top;
+          return y > top && y < bottom;
+        })
+        .sort(
+          (a, b) =>
+            a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+        )
+        .map(el => el.getAttribute('aria-label'));
+    },
+    [fromTitle, toTitle],
+  );
+}
+
+test('the feed shows the sample modules', async t => {
+  await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
+    const view = homeView(page);
+    await view.getByText('Trending Now').waitFor();
+    await view.getByText('New This Week').waitFor();
+    await waitForLogEntry(page, {kind: 'event', name: 'send_event'});
+    const events = (await hostLog(page)).filter(e => e.name === 'send_event');
+    assert.equal(events[0].payload.name, 'home_loaded');
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
+test('a card touch opens its link, then reports the click', async t => {
+  await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
+    const view = homeView(page);
+    await view.getByText('Trending Now').waitFor();
+    const [label] = await cardsBetween(page, 'Trending Now', 'New This Week');
+    const before = (await hostLog(page)).length;
+
+    await view.getByRole('button', {name: label, exact: true}).first().click();
+
+    await waitForLogEntry(page, {kind: 'event', name: 'open_url'});
+    const sent = (await hostLog(page))
+      .slice(before)
+      .filter(
+        e =>
+          e.name === 'open_url' ||
+          (e.name === 'send_event' && /_clicked$/.test(e.payload.name)),
+      );
+    assert.equal(sent[0].name, 'open_url');
+    assert.match(
+      sent[0].payload.url,
+      /\/(story|series)\/[^?]+\?data=.*&source=discover$/,
+    );
+    assert.equal(sent[1].name, 'send_event');
+    const kind = sent[0].payload.url.includes('/series/') ? 'series' : 'story';
+    assert.equal(sent[1].payload.name, `${kind}_clicked`);
+    assert.equal(sent[1].payload.parameters.source, 'discover_module_tap');
+  });
+});
+
+test('a change in the database of one module list refreshes only that module', async t => {
+  await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
+    const view = homeView(page);
+    await view.getByText('New This Week').waitFor();
+    await page.waitForTimeout(500);
+    const trendingBefore = await cardsBetween(
+      page,
+      'Trending Now',
+      'New This Week',
+    );
+    const newBefore = await cardsBetween(
+      page,
+      'New This Week',
+      'Zyk Originals',
+    );
+    assert.ok(trendingBefore.length > 1);
+    const before = (await hostLog(page)).length;
+
+    await page.evaluate(() =>
+      window.zykSimulator.setDatabaseValue(
+        'zyk_production/story_lists/trending/stories',
+        {only: {id: 'story-signal-lost', order: 0}},
+      ),
+    );
+
+    let trendingAfter = [];
+    for (let tries = 0; tries < 50 && trendingAfter.length !== 1; tries++) {
+      await page.waitForTimeout(100);
+      trendingAfter = await cardsBetween(page, 'Trending Now', 'New This Week');
+    }
+    assert.equal(trendingAfter.length, 1);
+    assert.match(trendingAfter[0], /^Signal Lost/);
+    const listRequests = (await hostLog(page))
+      .slice(before)
+      .filter(
+        e =>
+          e.kind === 'request' &&
+          e.name === 'network_request' &&
+          e.payload.url.includes('/v2/story_lists'),
+      );
+    assert.deepEqual(
+      listRequests.map(e => e.payload.parameters),
+      [{list_id: 'trending', limit: 10, stories_only: true}],
+    );
+    const trendingAfter = await cardsBetween(
+      page,
+      'Trending Now',
+      'New This Week',
+    );
+    assert.equal(trendingAfter.length, 1);
+    assert.match(trendingAfter[0], /^Signal Lost/);
+    assert.deepEqual(
+      await cardsBetween(page, 'New This Week', 'Zyk Originals'),
+      newBefore,
+    );
+  });
+});
+
+test('a failed home request at start shows the error view; a touch retries', async t => {
+  await withPage(sim, t, '/?device=android-phone', async page => {
+    await page.evaluate(() => {
+      window.zykSimulator.setFault('/v3/home', {type: 'fail'});
+      return window.zykSimulator.mount({component: 'zyk.home', user_id: 'u1'});
+    });
+    const view = page.locator('.sim-root').last();
+    await view.getByText('Failed to load home').waitFor();
+    await view.getByText('Tap to retry').waitFor();
+
+    await page.evaluate(() => window.zykSimulator.setFault('/v3/home', null));
+    await view.getByRole('button', {name: /Failed to load home/}).click();
+
+    await view.getByText('Trending Now').waitFor();
+    assert.equal(await view.getByText('Failed to load home').count(), 0);
+    const homeRequests = (await hostLog(page)).filter(
+      e =>
+        e.kind === 'request' &&
+        e.name === 'network_request' &&
+        e.payload.url.endsWith('/v3/home'),
+    );
+    assert.equal(homeRequests.length, 2);
+  });
+});
+
+test('on the iOS phone the feed opens with the hero card, which opens its story', async t => {
+  await withPage(sim, t, `${HOME}&device=ios-phone`, async page => {
+    const view = homeView(page);
+    const button = view.getByRole('button', {name: /Start Reading/});
+    await button.waitFor();
+    await view.getByText('Trending Now').waitFor();
+    assert.equal(await view.getByText('Continue Reading').count(), 0);
+
+    await button.click();
+
+    const opened = await waitForLogEntry(page, {
+      kind: 'event',
+      name: 'open_url',
+    });
+    assert.match(
+      opened.payload.url,
+      /\/(story|series)\/[^?]+\?data=.*&source=discover&transition_type=hero_to_reader$/,
+    );
+    const clicked = (await hostLog(page)).find(
+      e => e.name === 'send_event' && /_clicked$/.test(e.payload.name),
+    );
+    assert.equal(clicked.payload.parameters.source, 'discover');
+    await page
+      .getByText(/Host reader would open (story|series)/)
+      .first()
+      .waitFor();
+  });
+});
