@@ -107,6 +107,8 @@ function bundle(platform, withHermes) {
       const isCompiled = run(hermesc, [
         '-emit-binary',
         '-O',
+        // Warnings about runtime globals (setTimeout, Promise) are expected.
+        '-w',
         '-output-source-map',
         `-out=${bundleFile}.hbc`,
         bundleFile,
