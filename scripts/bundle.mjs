@@ -35,8 +35,12 @@ function parseArgs(argv) {
     const arg = argv[i];
     if (arg === '--no-hermes') {
       options.hermes = false;
-    } else if (arg === '--platform' && argv[i + 1] in BUNDLE_NAMES) {
-      options.platforms = [argv[++i]];
+    } else if (arg === '--platform') {
+      const platform = argv[++i];
+      if (!Object.hasOwn(BUNDLE_NAMES, platform ?? '')) {
+        fail('--platform takes ios or android.');
+      }
+      options.platforms = [platform];
     } else {
       fail(
         `Unknown argument ${JSON.stringify(arg)}. Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]`,
