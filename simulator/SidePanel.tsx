@@ -43,10 +43,36 @@ function useLogVersion(host: SimulatedHost): number {
   return version;
 }
 
+// Pictures drawn as data URLs would fill the panel; show their start only.
+function shorten(_key: string, value: unknown): unknown {
+  return typeof value === 'string' &&
+    value.startsWith('data:') &&
+    value.length > 80
+    ? `${value.slice(0, 40)}… (${value.length} characters)`
+    : value;
+}
+
+// Replies carry JSON as text; show it decoded, marked as such.
+function readable(entry: LogEntry): unknown {
+  const payload = entry.payload as {result?: unknown} | null;
+  if (entry.kind !== 'reply' || typeof payload?.result !== 'string') {
+    return entry.payload;
+  }
+  try {
+    const {result, ...rest} = payload as Record<string, unknown>;
+    return {
+      ...rest,
+      'result (JSON text)': JSON.parse(result as string) as unknown,
+    };
+  } catch {
+    return entry.payload;
+  }
+}
+
 function payloadText(entry: LogEntry): string {
   let text: string;
   try {
-    text = JSON.stringify(entry.payload, null, 2) ?? '';
+    text = JSON.stringify(readable(entry), shorten, 2) ?? '';
   } catch {
     text = String(entry.payload);
   }

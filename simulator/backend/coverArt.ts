@@ -60,12 +60,12 @@ export function coverSvg(
   const cy = 60 + (Math.floor(seed / 256) % Math.floor(height / 2));
   const r = 60 + (Math.floor(seed / 65536) % 90);
   const lines = titleLines(title.toUpperCase());
-  const fontSize = Math.round(width / 10);
+  const fontSize = Math.round(Math.min(width, height * 0.75) / 10);
   const textTop = height - 40 - (lines.length - 1) * (fontSize + 6);
   const text = lines
     .map(
       (line, index) =>
-        `<text x="24" y="${textTop + index * (fontSize + 6)}" font-family="Helvetica,Arial,sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(line)}</text>`,
+        `<text x="${width / 2}" y="${textTop + index * (fontSize + 6)}" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(line)}</text>`,
     )
     .join('');
   return (
@@ -76,7 +76,7 @@ export function coverSvg(
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${cx}" cy="${cy}" r="${r}" fill="hsl(${accent},70%,60%)" opacity="0.35"/>` +
     `<circle cx="${width - cx / 2}" cy="${cy + r}" r="${r / 2}" fill="hsl(${accent},80%,70%)" opacity="0.25"/>` +
-    `<rect x="24" y="${textTop - fontSize - 18}" width="48" height="4" fill="hsl(${accent},85%,65%)"/>` +
+    `<rect x="${width / 2 - 24}" y="${textTop - fontSize - 18}" width="48" height="4" fill="hsl(${accent},85%,65%)"/>` +
     text +
     `</svg>`
   );
