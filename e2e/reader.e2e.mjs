@@ -11,8 +11,11 @@ after(async () => {
   await sim?.close();
 });
 
-function readerPath(format, {ifMeta, storyUrl} = {}) {
+function readerPath(format, {ifMeta, storyUrl, device} = {}) {
   const query = new URLSearchParams({component: 'zyk.if_reader'});
+  if (device) {
+    query.set('device', device);
+  }
   query.set('story_url', storyUrl ?? `${sim.baseUrl}/stories/${format}.html`);
   query.set('if_meta', JSON.stringify(ifMeta ?? {story_format: format}));
   return `/?${query}`;
@@ -67,6 +70,16 @@ test('Harlowe: the page gets the viewport, the selection rule and a reader objec
     assert.equal(facts.input, 'text');
     assert.equal(facts.hasReader, true);
     assert.match(facts.storySheet, /-webkit-user-select: none/);
+
+    // The story page has no way into the app around it.
+    const reach = await frame.evaluate(() => {
+      try {
+        return window.parent.document ? 'reached the app' : 'no document';
+      } catch {
+        return 'blocked';
+      }
+    });
+    assert.equal(reach, 'blocked');
 
     // Text in the story cannot be selected by dragging; the input's can.
     const input = frame.locator('tw-passage input');
@@ -197,6 +210,39 @@ test('the navigation bar slides in from the menu, Close hides it, Back closes th
     });
     assert.deepEqual(dismissed.payload, {});
   });
+});
+
+test('Restart follows the device group: off on Android, on on iOS', async t => {
+  const ifMeta = {
+    story_format: 'harlowe',
+    config: {
+      default: {story: {restartBtnEnabled: true}, webview: {}},
+      ios: {story: {}, webview: {}},
+      android: {story: {restartBtnEnabled: false}, webview: {}},
+    },
+  };
+  for (const [device, count] of [
+    ['android-phone', 0],
+    ['ios-phone', 1],
+  ]) {
+    await withPage(
+      sim,
+      t,
+      readerPath('harlowe', {ifMeta, device}),
+      async page => {
+        await storyFrame(page, HARLOWE_PASSAGE);
+        await page.getByRole('button', {name: 'Menu', exact: true}).click();
+        await page.getByRole('button', {name: 'Close', exact: true}).waitFor();
+        assert.equal(
+          await page
+            .getByRole('button', {name: 'Restart', exact: true})
+            .count(),
+          count,
+          device,
+        );
+      },
+    );
+  }
 });
 
 test('without a story address the reader shows its error state', async t => {

@@ -141,6 +141,21 @@ describe('the web view', () => {
       screen.getByLabelText('Restart', {includeHiddenElements: true}),
     ).toBeTruthy();
   });
+  it('keeps the configuration it was created with when launch properties change', async () => {
+    const view = await renderReader(launch());
+    await view.rerender(
+      <HostViewContext.Provider value={testView}>
+        <IfReaderScreen
+          launchProperties={launch({
+            story_url: 'https://elsewhere.example/',
+            if_meta: {story_format: 'sugarcube'},
+          })}
+        />
+      </HostViewContext.Provider>,
+    );
+    expect(webViewProps().source).toEqual({uri: STORY_URL});
+    expect(webViewProps().injectedJavaScript).toContain('ZYK_Reader');
+  });
 });
 
 describe('the navigation bar', () => {

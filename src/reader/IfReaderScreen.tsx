@@ -103,6 +103,8 @@ export class IfReaderScreen extends React.Component<
     this.isMounted = false;
     if (this.overlayTimer !== undefined) {
       clearTimeout(this.overlayTimer);
+      this.overlayTimer = undefined;
+      this.isHidingOverlay = false;
     }
     this.eventBridge.detach(this.view);
   }
