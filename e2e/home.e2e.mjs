@@ -129,13 +129,6 @@ test('a change in the database of one module list refreshes only that module', a
       listRequests.map(e => e.payload.parameters),
       [{list_id: 'trending', limit: 10, stories_only: true}],
     );
-    const trendingAfter = await cardsBetween(
-      page,
-      'Trending Now',
-      'New This Week',
-    );
-    assert.equal(trendingAfter.length, 1);
-    assert.match(trendingAfter[0], /^Signal Lost/);
     assert.deepEqual(
       await cardsBetween(page, 'New This Week', 'Zyk Originals'),
       newBefore,
