@@ -1,0 +1,204 @@
+import React, {useEffect, useRef, useState} from 'react';
+import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
+import {RefUtils} from '../../src/bridge/RefUtils';
+import {contentCardAccessibilityLabel} from '../../src/discover/ContentCard';
+import {itemFlags} from '../../src/discover/ContentItem';
+import {ContentVisibilityTracker} from '../../src/discover/ContentVisibilityTracker';
+import {FeaturedStoryCard} from '../../src/discover/FeaturedStoryCard';
+import {SeriesCard} from '../../src/discover/SeriesCard';
+import {contentId} from '../../src/discover/Story';
+import {StoryCard} from '../../src/discover/StoryCard';
+import type {HostView} from '../../src/platform/HostChannel';
+import {HostViewContext} from '../../src/platform/HostViewContext';
+import {Palette} from '../../src/shell/Palette';
+import {BuildSettings} from '../simulatorBuildSettings';
+import {GALLERY_META_ORDER, type GalleryCase} from './galleryCases';
+
+export const GALLERY_USER_ID = 'gallery-user';
+const CARD_WIDTH = 250;
+const refUtils = new RefUtils(false);
+
+function cardHeight(showMetadata: boolean): number {
+  return CARD_WIDTH * 0.62 + (showMetadata ? 70 : 0);
+}
+
+interface GalleryProps {
+  view: HostView;
+  cases: GalleryCase[];
+  featuredItem: {data: Record<string, unknown>};
+  /** Newest host messages, for the strip under the title. */
+  hostMessages: string[];
+}
+
+function GalleryCard({
+  entry,
+  view,
+  bridge,
+}: {
+  entry: GalleryCase;
+  view: HostView;
+  bridge: EventBridgeHelper;
+}) {
+  const flags = itemFlags({data: entry.data});
+  const record = entry.data[entry.kind] as Record<string, unknown>;
+  const inputs = {
+    metaOrder: GALLERY_META_ORDER,
+    height: cardHeight(entry.showMetadata),
+    isOriginal: flags.isOriginal,
+    isPremium: flags.isPremium,
+    earningMeta: flags.earningInfo,
+    isInteractive: flags.isInteractive,
+    dateAdded: flags.dateAdded,
+    isFree: flags.isFree,
+    hasSubscription: entry.hasSubscription ?? false,
+    showMetadata: entry.showMetadata,
+  };
+  const id = contentId(record) ?? '';
+  const open = () => {
+    const link =
+      `${BuildSettings.deepLinkBaseUrl}/${entry.kind}/${id}` +
+      `?data=${encodeURIComponent(JSON.stringify(entry.data))}&source=gallery`;
+    bridge.openUrl(view, link);
+    bridge.sendEvent(view, `${entry.kind}_clicked`, {
+      [`${entry.kind}_id`]: id,
+      source: 'gallery',
+    });
+  };
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.caption}>{entry.caption}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={contentCardAccessibilityLabel({
+          item: record,
+          ...inputs,
+        })}
+        onPress={open}
+        style={styles.card}>
+        {entry.kind === 'series' ? (
+          <SeriesCard series={record} {...inputs} />
+        ) : (
+          <StoryCard
+            story={record}
+            {...inputs}
+            onGetReadingPosition={storyId =>
+              bridge.cachedObserverValue({
+                path: refUtils.getStoryReadingPositionRef(
+                  GALLERY_USER_ID,
+                  storyId,
+                ),
+              })
+            }
+            onObserveReadingPosition={(storyId, listener) =>
+              bridge.observePath(
+                view,
+                {
+                  path: refUtils.getStoryReadingPositionRef(
+                    GALLERY_USER_ID,
+                    storyId,
+                  ),
+                },
+                listener,
+              )
+            }
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** Every card state side by side, wired to the simulated host. */
+export function CardGallery({
+  view,
+  cases,
+  featuredItem,
+  hostMessages,
+}: GalleryProps) {
+  const bridgeRef = useRef<EventBridgeHelper | null>(null);
+  if (bridgeRef.current === null) {
+    bridgeRef.current = new EventBridgeHelper(view);
+    bridgeRef.current.attach(view);
+  }
+  const bridge = bridgeRef.current;
+  const [tracker] = useState(() => new ContentVisibilityTracker(bridge));
+  const featured = useRef<FeaturedStoryCard>(null);
+
+  useEffect(() => {
+    // The gallery shows the featured card at once: report it as a feed row would.
+    featured.current?.didBecomeVisible();
+    return () => bridge.detach(view);
+  }, [bridge, view]);
+
+  return (
+    <HostViewContext.Provider value={view}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Card gallery
+        </Text>
+        <View style={styles.hostStrip}>
+          <Text style={styles.hostStripTitle}>Host received</Text>
+          {hostMessages.map((message, index) => (
+            <Text key={index} style={styles.hostMessage} numberOfLines={1}>
+              {message}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.grid}>
+          {cases.map(entry => (
+            <GalleryCard
+              key={entry.caption}
+              entry={entry}
+              view={view}
+              bridge={bridge}
+            />
+          ))}
+        </View>
+        <Text style={styles.caption}>Featured card</Text>
+        <View style={styles.featured}>
+          <FeaturedStoryCard
+            ref={featured}
+            item={featuredItem}
+            contentVisibilityTracker={tracker}
+            onPress={() =>
+              bridge.sendEvent(view, 'story_clicked', {
+                story_id: contentId(featuredItem.data.story) ?? '',
+                source: 'gallery',
+              })
+            }
+          />
+        </View>
+      </ScrollView>
+    </HostViewContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {flex: 1, backgroundColor: Palette.RaisinBlack},
+  content: {padding: 20},
+  title: {color: 'white', fontSize: 22, fontWeight: '700', marginBottom: 12},
+  hostStrip: {
+    backgroundColor: Palette.DarkGrey,
+    borderRadius: 6,
+    padding: 8,
+    marginBottom: 16,
+    minHeight: 40,
+  },
+  hostStripTitle: {color: Palette.WarmGrey, fontSize: 11, marginBottom: 4},
+  hostMessage: {
+    color: Palette.GreyWhite,
+    fontSize: 11,
+    fontFamily: 'monospace',
+  },
+  grid: {flexDirection: 'row', flexWrap: 'wrap', gap: 20},
+  cell: {width: CARD_WIDTH, marginBottom: 12},
+  caption: {
+    color: Palette.Teal,
+    fontSize: 12,
+    fontWeight: '600',
+    marginBottom: 6,
+  },
+  card: {width: CARD_WIDTH},
+  featured: {width: 375, marginTop: 4},
+});
