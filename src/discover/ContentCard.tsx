@@ -4,12 +4,7 @@ import {CachedImage} from '../platform/CachedImage';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
-import {
-  FreeBadge,
-  LockBadge,
-  ORIGINALS_LOGO_WIDTH,
-  OriginalsLogo,
-} from './CardBadges';
+import {FreeBadge, LockBadge, OriginalsLogo} from './CardBadges';
 import {EarnBadge} from './EarnBadge';
 import {hasEarningInfo, type EarningInfo} from './EarningInfo';
 import {MetadataLine} from './MetadataLine';
@@ -175,7 +170,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: BADGE_INSET,
     left: '50%',
-    marginLeft: -ORIGINALS_LOGO_WIDTH / 2 + 0.5,
+    // The logo is 89 wide; its left edge sits 44 left of the centre.
+    marginLeft: -44,
   },
   lockSlot: {position: 'absolute', top: BADGE_INSET, right: BADGE_INSET},
   freeSlot: {position: 'absolute', top: BADGE_INSET, left: BADGE_INSET},
