@@ -66,11 +66,7 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
     const seriesId = series ? contentId(series) : undefined;
     if (series) {
       if (seriesId !== undefined) {
-        contentVisibilityTracker.seriesViewed(
-          this.view,
-          seriesId,
-          VIEW_SOURCE,
-        );
+        contentVisibilityTracker.seriesViewed(this.view, seriesId, VIEW_SOURCE);
       }
       return;
     }
