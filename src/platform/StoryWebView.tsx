@@ -1,8 +1,31 @@
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
 import {WebView} from 'react-native-webview';
+import {log} from './log';
 import type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
 export type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
+
+// Settings come from host JSON: a handler can only be a function, and React's
+// own props are not settings. Anything else is passed on by name.
+function usableSettings(
+  settings: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
+  const usable: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(settings)) {
+    const isHandler = /^on[A-Z]/.test(name);
+    if (
+      (isHandler && typeof value !== 'function') ||
+      name === 'ref' ||
+      name === 'key' ||
+      name === 'children'
+    ) {
+      log.warn(`Reader: ignored the web view setting ${name}`);
+      continue;
+    }
+    usable[name] = value;
+  }
+  return usable;
+}
 
 // iOS warns when an injected script does not end in a serialisable value.
 function withResult(script: string): string {
@@ -30,7 +53,7 @@ export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
     const setup = withResult(setupScript);
     return (
       <WebView
-        {...settings}
+        {...usableSettings(settings)}
         ref={webView}
         style={style}
         domStorageEnabled={true}

@@ -108,6 +108,32 @@ describe('the web view', () => {
     });
   });
 
+  it('drops settings that cannot be web-view settings', async () => {
+    await renderReader(
+      launch({
+        if_meta: {
+          story_format: 'harlowe',
+          config: {
+            default: {
+              story: {},
+              webview: {
+                onMessage: 'alert',
+                ref: 'x',
+                key: 3,
+                cacheEnabled: false,
+              },
+            },
+          },
+        },
+      }),
+    );
+    const props = webViewProps();
+    expect(props.onMessage).toBeUndefined();
+    expect(props.key).toBeUndefined();
+    expect(props.cacheEnabled).toBe(false);
+    expect(typeof props.onLoadEnd).toBe('function');
+  });
+
   test.each<[HostOs, boolean]>([
     ['ios', true],
     ['android', false],
