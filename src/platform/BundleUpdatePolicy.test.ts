@@ -198,11 +198,13 @@ describe('a host that fails', () => {
       /^Bundle update 2.0.0 could not be installed: no space$/,
     ],
   ])(
-    '%s: nothing is installed, one line says why',
+    '%s: nothing is installed or kept, one line says why',
     async (_case, breakHost, outcome, line) => {
       breakHost();
       await expect(policy.check()).resolves.toBe(outcome);
       expect(source.installed).toEqual([]);
+      // Whatever was downloaded is deleted again.
+      expect(source.discarded).toEqual(source.downloads);
       expect(lines).toHaveLength(1);
       expect(lines[0]).toMatch(line);
     },

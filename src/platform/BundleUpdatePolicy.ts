@@ -123,6 +123,7 @@ export class BundleUpdatePolicy {
       await this.host.install(stagedId);
     } catch (error) {
       log.error(`Bundle update ${version} could not be installed: `, error);
+      await this.discard(stagedId, version);
       return 'failed';
     }
     this.settledVersions.add(offer.version);
