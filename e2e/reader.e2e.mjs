@@ -49,6 +49,19 @@ async function navBarIsShown(page) {
   return back !== null && back.y + back.height > menu.y - 20;
 }
 
+/** Waits (up to 5 s) for the bar to have finished sliding to where it should be. */
+async function expectNavBar(page, shouldBeShown) {
+  const deadline = Date.now() + 5000;
+  while ((await navBarIsShown(page)) !== shouldBeShown) {
+    if (Date.now() > deadline) {
+      assert.fail(
+        `the navigation bar should be ${shouldBeShown ? 'shown' : 'hidden'}`,
+      );
+    }
+    await page.waitForTimeout(50);
+  }
+}
+
 test('Harlowe: the page gets the viewport, the selection rule and a reader object', async t => {
   await withPage(sim, t, readerPath('harlowe'), async page => {
     const frame = await storyFrame(page, HARLOWE_PASSAGE);
@@ -103,8 +116,7 @@ test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows "ZYK_resta
       .locator(HARLOWE_PASSAGE, {hasText: 'ZYK_restart'})
       .waitFor({timeout: 5000});
     // Restart also hides the bar again.
-    await page.waitForTimeout(400);
-    assert.equal(await navBarIsShown(page), false);
+    await expectNavBar(page, false);
   });
 });
 
@@ -167,7 +179,8 @@ test('SugarCube: the story saves itself, resumes when opened again, and Restart 
 
     await page.reload();
     frame = await storyFrame(page, SUGARCUBE_PASSAGE);
-    await page.waitForTimeout(200);
+    // Give a wrongly kept save the moment it would need to take over.
+    await page.waitForTimeout(300);
     assert.match(
       await passageText(frame, SUGARCUBE_PASSAGE),
       /The Clockwork Inn/,
@@ -195,12 +208,10 @@ test('the navigation bar slides in from the menu, Close hides it, Back closes th
     );
 
     await page.getByRole('button', {name: 'Menu', exact: true}).click();
-    await page.waitForTimeout(400);
-    assert.equal(await navBarIsShown(page), true);
+    await expectNavBar(page, true);
 
     await page.getByRole('button', {name: 'Close', exact: true}).click();
-    await page.waitForTimeout(400);
-    assert.equal(await navBarIsShown(page), false);
+    await expectNavBar(page, false);
 
     await page.getByRole('button', {name: 'Menu', exact: true}).click();
     await page.getByRole('button', {name: 'Back', exact: true}).click();
