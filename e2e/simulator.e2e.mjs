@@ -319,3 +319,75 @@ test('nothing a screen sends breaks the page', async t => {
     assert.deepEqual(page.zykErrors, []);
   });
 });
+
+test('the side panel plays host events and sets faults for people', async t => {
+  await withPage(sim, t, PROBE, async page => {
+    await page.evaluate(() => {
+      window.received = window.zykProbe.listen(0);
+    });
+
+    await page.getByRole('tab', {name: 'Host events'}).click();
+    await page
+      .getByLabel('Host event', {exact: true})
+      .selectOption('subscription_status_changed');
+    await page.getByLabel('ask for acknowledgement').check();
+    await page
+      .getByRole('button', {name: 'Send subscription_status_changed'})
+      .click();
+    const sent = await waitForLogEntry(page, {
+      kind: 'host_event',
+      name: 'subscription_status_changed',
+    });
+    assert.equal(sent.payload.has_subscription, true);
+    assert.match(sent.payload._react_native_callback_id, /^cb-/);
+    const onScreen = await page.evaluate(() => window.received);
+    assert.deepEqual(onScreen, [
+      {name: 'subscription_status_changed', payload: sent.payload},
+    ]);
+
+    await page.getByLabel('Host event payload').fill('{not json');
+    await page
+      .getByRole('button', {name: 'Send subscription_status_changed'})
+      .click();
+    await page.getByText('The payload is not JSON.').waitFor();
+
+    await page.getByRole('tab', {name: 'Host settings'}).click();
+    await page.getByLabel('Request kind').selectOption('/v3/home');
+    await page.getByLabel('Fault', {exact: true}).selectOption('fail');
+    await page.getByRole('button', {name: 'Set fault'}).click();
+    await page.getByText('/v3/home: fail').waitFor();
+    assert.equal((await homeRequest(page)).error.code, 'simulated_failure');
+
+    await page
+      .getByRole('button', {name: 'Clear the fault of /v3/home'})
+      .click();
+    assert.equal((await homeRequest(page)).error, null);
+  });
+});
+
+test('the story address field opens only web addresses', async t => {
+  await withPage(sim, t, '/', async page => {
+    await page
+      .getByLabel('Story address')
+      .fill(['javascript', 'alert(1)'].join(':'));
+    await page.getByRole('button', {name: 'Open reader'}).click();
+    await page
+      .getByText('Give a story address starting with http://, https:// or /')
+      .waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => window.zykSimulator.views()),
+      [],
+    );
+
+    await page.getByLabel('Story address').fill('/stories/sugarcube.html');
+    await page.getByLabel('Story format').selectOption('sugarcube');
+    await page.getByRole('button', {name: 'Open reader'}).click();
+    const views = await page.evaluate(() => window.zykSimulator.views());
+    assert.deepEqual(views[0].props, {
+      component: 'zyk.if_reader',
+      user_id: 'u1',
+      story_url: '/stories/sugarcube.html',
+      if_meta: {story_format: 'sugarcube', story_type: 'interactive'},
+    });
+  });
+});

@@ -46,6 +46,8 @@ export interface Fault {
 export interface HostViewInfo {
   index: number;
   props: Record<string, unknown>;
+  /** The text of a host-reader placeholder view. */
+  placeholder?: string;
 }
 
 export interface HostSettings extends BackendSettings {

@@ -22,6 +22,7 @@ function Launcher({
 }: Pick<Props, 'store' | 'device' | 'discoverBaseUrl'>): React.JSX.Element {
   const [storyUrl, setStoryUrl] = useState('');
   const [format, setFormat] = useState('harlowe');
+  const [problem, setProblem] = useState<string>();
   const open = (props: LaunchProps) => store.add(props);
   const switchDevice = (name: string) => {
     const views = store
@@ -44,9 +45,16 @@ function Launcher({
       <form
         onSubmit={event => {
           event.preventDefault();
-          if (storyUrl.trim()) {
-            open(readerProps(storyUrl.trim(), format));
+          const address = storyUrl.trim();
+          // Only web pages: a javascript: or data: address would run in the simulator's own origin.
+          if (!/^(https?:\/\/|\/)/i.test(address)) {
+            setProblem(
+              'Give a story address starting with http://, https:// or /',
+            );
+            return;
           }
+          setProblem(undefined);
+          open(readerProps(address, format));
         }}>
         <input
           aria-label="Story address"
@@ -63,6 +71,11 @@ function Launcher({
           <option value="sugarcube">SugarCube</option>
         </select>
         <button type="submit">Open reader</button>
+        {problem ? (
+          <span className="note" role="alert">
+            {problem}
+          </span>
+        ) : null}
       </form>
       <a href="/gallery.html">Card gallery</a>
       <select
