@@ -1,6 +1,7 @@
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {setLogSink} from '../platform/log';
 import {EventBridgeHelper} from './EventBridgeHelper';
+import type {NetworkRequest} from './NetworkRequest';
 
 let host: FakeHost;
 let bridge: EventBridgeHelper;
@@ -129,11 +130,7 @@ describe('events without a reply', () => {
 
 describe('network requests', () => {
   test('getRequest writes GET into the request and completes with the decoded body', async () => {
-    const request: {
-      url: string;
-      parameters: {list_id: string};
-      method?: string;
-    } = {
+    const request: NetworkRequest = {
       url: 'https://d/v2/story_lists',
       parameters: {list_id: 'l1'},
     };
