@@ -1,10 +1,12 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {Image, StyleSheet, Text, View} from 'react-native';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
+import {Images} from '../shell/Images';
 import {Palette} from '../shell/Palette';
 
-// The badges are drawn, not packaged pictures, so they scale on every density.
+// The packaged originals mark is square; the badge adds the word to fill its
+// 89 × 17 slot. The lock is drawn, so it stays sharp on every density.
 
 export const ORIGINALS_LOGO_WIDTH = 89;
 export const ORIGINALS_LOGO_HEIGHT = 17;
@@ -17,7 +19,7 @@ export function OriginalsLogo() {
       accessible
       accessibilityRole="image"
       accessibilityLabel="Zyk Original">
-      <Text style={styles.logoMark}>ZYK</Text>
+      <Image source={Images.ZykOriginal} style={styles.logoMark} />
       <Text style={styles.logoWord}>ORIGINAL</Text>
     </View>
   );
@@ -57,13 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoMark: {
-    color: Palette.Teal,
-    fontSize: 10,
-    fontFamily: FontFamily.Base,
-    fontWeight: FontWeight.ExtraBold,
-    marginRight: 3,
-  },
+  logoMark: {width: 13, height: 13, marginRight: 4},
   logoWord: {
     color: 'white',
     fontSize: 9,
