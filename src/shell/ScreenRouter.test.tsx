@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {Pressable, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
+import {setLogSink} from '../platform/log';
 import {FakeHost} from '../platform/testing/FakeHost';
 import type {LaunchProperties} from './LaunchProperties';
 import {Palette} from './Palette';
@@ -164,4 +165,25 @@ test('the router declares `component` and `zykReactVersion` 1', () => {
     component: {type: 'text', isRequired: true},
     zykReactVersion: 1,
   });
+});
+
+test('a screen that throws while drawing shows the "Oops!" view and logs a line', async () => {
+  const lines: string[] = [];
+  const previous = setLogSink(line => lines.push(line));
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+  function BrokenScreen(): React.JSX.Element {
+    throw new Error('bad data');
+  }
+
+  await render(
+    <ScreenRouter
+      launchProperties={{component: 'zyk.home'}}
+      screens={{'zyk.home': BrokenScreen}}
+    />,
+  );
+
+  expect(screen.getByText('Oops!')).toBeOnTheScreen();
+  expect(lines).toContain('A screen failed while drawing: bad data');
+  quiet.mockRestore();
+  setLogSink(previous);
 });

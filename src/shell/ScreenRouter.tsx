@@ -4,6 +4,7 @@ import {isRecord} from '../platform/isRecord';
 import {ErrorView} from './ErrorView';
 import type {LaunchProperties} from './LaunchProperties';
 import {Palette} from './Palette';
+import {ScreenErrorBoundary} from './ScreenErrorBoundary';
 import {
   screenTable,
   type ComponentName,
@@ -31,17 +32,25 @@ export class ScreenRouter extends React.Component<ScreenRouterProps> {
     const {launchProperties, screens = screenTable} = this.props;
     const Screen = screenFor(screens, launchProperties);
     if (!Screen) {
-      return (
-        <View style={styles.root}>
-          <ErrorView
-            title="Oops!"
-            subtitle="Looks like something went wrong."
-          />
-        </View>
-      );
+      return <OopsView />;
     }
-    return <Screen launchProperties={launchProperties} />;
+    // Keyed by component so that another screen starts with a fresh boundary.
+    return (
+      <ScreenErrorBoundary
+        key={String(launchProperties.component)}
+        fallback={<OopsView />}>
+        <Screen launchProperties={launchProperties} />
+      </ScreenErrorBoundary>
+    );
   }
+}
+
+function OopsView() {
+  return (
+    <View style={styles.root}>
+      <ErrorView title="Oops!" subtitle="Looks like something went wrong." />
+    </View>
+  );
 }
 
 function screenFor(
