@@ -1,4 +1,4 @@
-import React, {useReducer, useState} from 'react';
+import React, {useEffect, useReducer, useState} from 'react';
 import {KNOWN_REQUESTS} from './hostMessages';
 import type {FaultType, SimulatedHost} from './SimulatedHost';
 
@@ -211,6 +211,11 @@ function Database({host}: {host: SimulatedHost}): React.JSX.Element {
 export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const clock = host.backend.clock;
+  useEffect(() => {
+    // The clock runs on from where it was set; show it running.
+    const timer = setInterval(refresh, 1000);
+    return () => clearInterval(timer);
+  }, []);
   const prefs = host.prefs();
   const flags = host.flags();
   const moveClock = (ms: number) => {
