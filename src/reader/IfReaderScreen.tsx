@@ -60,6 +60,7 @@ export class IfReaderScreen extends React.Component<
   private readonly storyUrl: string;
   private readonly storyFormat: StoryFormat;
   private readonly configuration: ReaderSettingsGroup;
+  private readonly setupScript: string;
   private readonly eventBridge: EventBridgeHelper;
   private readonly navBarOffset = new Animated.Value(
     LayoutConstants.navBarTopOffset,
@@ -81,6 +82,7 @@ export class IfReaderScreen extends React.Component<
     const ifMeta = isRecord(meta) ? meta : {};
     this.storyFormat = storyFormatOf(ifMeta.story_format);
     this.configuration = this.getPlatformConfiguration(ifMeta.config);
+    this.setupScript = this.getGlobalsJs();
     this.eventBridge = new EventBridgeHelper(this.view);
     this.state = {
       isLoading: true,
@@ -245,7 +247,7 @@ export class IfReaderScreen extends React.Component<
               style={StyleSheet.absoluteFill}
               settings={this.configuration.webview}
               url={this.storyUrl}
-              setupScript={this.getGlobalsJs()}
+              setupScript={this.setupScript}
               onLoadEnd={this.handleOnLoadEnd}
             />
           )}
