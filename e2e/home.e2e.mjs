@@ -61,13 +61,13 @@ test('a card touch opens its link, then reports the click', async t => {
     const view = homeView(page);
     await view.getByText('Trending Now').waitFor();
     const [label] = await cardsBetween(page, 'Trending Now', 'New This Week');
-    const before = (await hostLog(page)).length;
+    const logStart = (await hostLog(page)).length;
 
     await view.getByRole('button', {name: label, exact: true}).first().click();
 
     await waitForLogEntry(page, {kind: 'event', name: 'open_url'});
     const sent = (await hostLog(page))
-      .slice(before)
+      .slice(logStart)
       .filter(
         e =>
           e.name === 'open_url' ||
@@ -101,7 +101,7 @@ test('a change in the database of one module list refreshes only that module', a
       'Zyk Originals',
     );
     assert.ok(trendingBefore.length > 1);
-    const before = (await hostLog(page)).length;
+    const logStart = (await hostLog(page)).length;
 
     await page.evaluate(() =>
       window.zykSimulator.setDatabaseValue(
@@ -118,7 +118,7 @@ test('a change in the database of one module list refreshes only that module', a
     assert.equal(trendingAfter.length, 1);
     assert.match(trendingAfter[0], /^Signal Lost/);
     const listRequests = (await hostLog(page))
-      .slice(before)
+      .slice(logStart)
       .filter(
         e =>
           e.kind === 'request' &&

@@ -206,14 +206,14 @@ export class HomeScreen
       isLoading: false,
       refreshing: false,
     };
-    let failure = error;
     if (document !== undefined) {
       if (!isRecord(document)) {
         log.warn('The home document is not a record: showing no modules');
       }
+      const rows = this.generateRows(document, ve);
       this.json = document;
       const {rowListHelper, extendedState} = this.state;
-      rowListHelper.update(this.generateRows(document, ve));
+      rowListHelper.update(rows);
       this.eventBridgeHelper.stopObservingAll(this);
       this.contentVisibilityTracker.reset();
       for (const module of homeModules(document)) {
@@ -226,19 +226,18 @@ export class HomeScreen
       next.extendedState = {counter: extendedState.counter + 1};
       next.error = undefined;
     } else {
-      if (failure !== undefined) {
-        log.error('Failed to load home: ', failure);
+      if (error !== undefined) {
+        log.error('Failed to load home: ', error);
       }
-      if (this.state.rowListHelper.dataProvider.getSize() === 0) {
-        failure = failure ?? {};
-        next.error = failure;
-      } else {
-        failure = undefined;
-        next.error = undefined;
-      }
+      // With rows on screen a failed load keeps them and shows no error.
+      next.error =
+        this.state.rowListHelper.dataProvider.getSize() === 0
+          ? (error ?? {})
+          : undefined;
     }
     this.setState(next as State, () => {
-      if (failure === undefined) {
+      // Only a new document fades in; a failed refresh leaves the list as it is.
+      if (document !== undefined) {
         this.fadeInListView();
       }
     });

@@ -1,0 +1,87 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {PagedCarousel} from './PagedCarousel';
+import {carouselGeometry} from './PagedCarouselBase';
+import {ALIGNMENT, AUTOPLAY_INTERVAL} from './PagedCarouselTypes';
+
+const items = ['a', 'b', 'c'];
+
+async function draw(
+  props: Partial<React.ComponentProps<typeof PagedCarousel<string>>> = {},
+) {
+  const ref = React.createRef<PagedCarousel<string>>();
+  await render(
+    <PagedCarousel<string>
+      ref={ref}
+      items={items}
+      renderItem={(item, _unused, width, showMetadata) => (
+        <Text>{`${item} ${width} ${showMetadata}`}</Text>
+      )}
+      width={375}
+      height={200}
+      itemWidth={250}
+      {...props}
+    />,
+  );
+  return ref;
+}
+
+test.each([
+  // alignment, spacing, lead, page offsets
+  ['CENTER', 0, 62.5, [0, 250, 500]],
+  ['LEFT', 10, 10, [0, 260, 415]],
+] as const)('%s with spacing %d', (alignment, spacing, lead, offsets) => {
+  const geometry = carouselGeometry(3, 375, 250, spacing, ALIGNMENT[alignment]);
+  expect(geometry.lead).toBe(lead);
+  expect(geometry.pageOffsets).toEqual(offsets);
+});
+
+test('draws every item at its width with the metadata flag', async () => {
+  await draw({showMetadata: false});
+  expect(screen.getByText('a 250 false')).toBeTruthy();
+  expect(screen.getByText('c 250 false')).toBeTruthy();
+});
+
+test('reports items in view only while its row is visible', async () => {
+  const seen: number[] = [];
+  const ref = await draw({
+    alignment: ALIGNMENT.LEFT,
+    itemSpacing: 10,
+    onVisibleIndexesChanged: index => seen.push(index),
+  });
+  expect(seen).toEqual([]);
+
+  await act(async () => ref.current?.didBecomeVisible());
+  expect(seen).toEqual([0]);
+
+  await fireEvent.scroll(screen.getByText('b 250 true'), {
+    nativeEvent: {contentOffset: {x: 260, y: 0}},
+  });
+  expect(seen).toEqual([0, 1]);
+
+  await act(async () => ref.current?.didBecomeInvisible());
+  await fireEvent.scroll(screen.getByText('b 250 true'), {
+    nativeEvent: {contentOffset: {x: 415, y: 0}},
+  });
+  expect(seen).toEqual([0, 1]);
+});
+
+test('the page indicator follows autoplay', async () => {
+  jest.useFakeTimers();
+  try {
+    await draw({
+      showPageControl: true,
+      autoplay: true,
+      alignment: ALIGNMENT.CENTER,
+    });
+    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(AUTOPLAY_INTERVAL);
+    });
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});

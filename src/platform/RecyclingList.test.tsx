@@ -1,0 +1,109 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {RecyclingList} from './RecyclingList';
+import {
+  RecyclingDataProvider,
+  RecyclingLayoutProvider,
+} from './RecyclingListProviders';
+import type {RecyclingListHandle} from './RecyclingListTypes';
+
+interface Row {
+  label: string;
+}
+
+const ROW_HEIGHT = 100;
+const rows: Row[] = Array.from({length: 100}, (_, i) => ({label: `Row ${i}`}));
+
+const layoutProvider = new RecyclingLayoutProvider(
+  () => 0,
+  (_type, size) => {
+    size.width = 375;
+    size.height = ROW_HEIGHT;
+  },
+);
+
+function scroll(y: number) {
+  return fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: {
+      contentOffset: {x: 0, y},
+      contentSize: {width: 375, height: rows.length * ROW_HEIGHT},
+      layoutMeasurement: {width: 375, height: 800},
+    },
+  });
+}
+
+async function draw(
+  props: Partial<React.ComponentProps<typeof RecyclingList<Row>>> = {},
+) {
+  const ref = React.createRef<RecyclingListHandle>();
+  await render(
+    <RecyclingList<Row>
+      ref={ref}
+      testID="list"
+      dataProvider={RecyclingDataProvider.create<Row>((a, b) => a !== b, rows)}
+      layoutProvider={layoutProvider}
+      rowRenderer={(_type, row) => <Text>{row.label}</Text>}
+      layoutSize={{width: 375, height: 800}}
+      renderAheadOffset={800}
+      {...props}
+    />,
+  );
+  return ref;
+}
+
+test('draws only the rows near the screen, however long the list', async () => {
+  await draw();
+
+  expect(screen.getByText('Row 0')).toBeTruthy();
+  expect(screen.queryByText('Row 50')).toBeNull();
+  // 8 rows on screen plus one screen ahead, give or take a row.
+  expect(screen.queryAllByText(/^Row \d+$/).length).toBeLessThanOrEqual(20);
+});
+
+test('keeps the scroll offset and reports end reached within the threshold', async () => {
+  const onEndReached = jest.fn();
+  const onScroll = jest.fn();
+  const ref = await draw({
+    onEndReached,
+    onEndReachedThreshold: 200,
+    onScroll,
+    renderFooter: () => <Text>The end</Text>,
+  });
+
+  await scroll(5000);
+  expect(ref.current?.getCurrentScrollOffset()).toBe(5000);
+  expect(onScroll).toHaveBeenLastCalledWith(expect.anything(), 0, 5000);
+  expect(onEndReached).not.toHaveBeenCalled();
+
+  await scroll(9100);
+  expect(onEndReached).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('The end')).toBeTruthy();
+});
+
+test('reports rows that stayed three quarters visible for a second', async () => {
+  jest.useFakeTimers();
+  try {
+    const reports: [number, number][] = [];
+    await draw({
+      onVisibleIndexesChanged: (shown, hidden) => reports.push([shown, hidden]),
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    expect(reports.map(([shown]) => shown)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+
+    reports.length = 0;
+    await scroll(125);
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    // Row 0 is a quarter on screen, row 1 three quarters, row 8 whole.
+    expect(reports).toEqual([
+      [-1, 0],
+      [8, -1],
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
