@@ -26,8 +26,36 @@ export interface PagedCarouselPlatform {
 
 type Props<T> = PagedCarouselProps<T> & {platform: PagedCarouselPlatform};
 
-interface State {
-  page: number;
+/**
+ * The dots under the items. It keeps the current page itself, so that paging
+ * redraws the dots and not the cards.
+ */
+class PageControl extends React.Component<{count: number}, {page: number}> {
+  state = {page: 0};
+
+  setPage(page: number): void {
+    if (page !== this.state.page) {
+      this.setState({page});
+    }
+  }
+
+  render(): React.ReactNode {
+    const {count} = this.props;
+    const {page} = this.state;
+    return (
+      <View
+        style={styles.pageControl}
+        accessible
+        accessibilityLabel={`Page ${page + 1} of ${count}`}>
+        {Array.from({length: count}, (_, index) => (
+          <View
+            key={index}
+            style={[styles.dot, index === page && styles.activeDot]}
+          />
+        ))}
+      </View>
+    );
+  }
 }
 
 const SETTLE_DELAY = 150;
@@ -85,14 +113,14 @@ export function pageAtOffset(
  * position, so a recycled row rebinds its cards instead of remounting them.
  */
 export class PagedCarouselBase<T>
-  extends React.Component<Props<T>, State>
+  extends React.Component<Props<T>>
   implements PagedCarouselHandle
 {
   static readonly ALIGNMENT = ALIGNMENT;
   static readonly pageControlHeight = PAGE_CONTROL_HEIGHT;
 
-  state: State = {page: 0};
-
+  private page = 0;
+  private pageControl: PageControl | null = null;
   private scroll: ScrollViewInstance | null = null;
   private offsetX = 0;
   private isRowVisible = false;
@@ -112,9 +140,7 @@ export class PagedCarouselBase<T>
         this.offsetX = 0;
         this.scroll?.scrollTo?.({x: 0, animated: false});
       }
-      if (this.state.page !== 0) {
-        this.setState({page: 0});
-      }
+      this.setPage(0);
       this.reportVisibleItems();
     }
     if (
@@ -176,7 +202,7 @@ export class PagedCarouselBase<T>
       return;
     }
     this.autoplayTimer = setInterval(() => {
-      this.goToPage((this.state.page + 1) % this.props.items.length);
+      this.goToPage((this.page + 1) % this.props.items.length);
     }, AUTOPLAY_INTERVAL);
   }
 
@@ -188,8 +214,18 @@ export class PagedCarouselBase<T>
   private goToPage(page: number): void {
     const offset = this.geometry().pageOffsets[page] ?? 0;
     this.scroll?.scrollTo?.({x: offset, animated: true});
-    this.setState({page});
+    this.setPage(page);
   }
+
+  private setPage(page: number): void {
+    this.page = page;
+    this.pageControl?.setPage(page);
+  }
+
+  private readonly setPageControl = (control: PageControl | null) => {
+    this.pageControl = control;
+    control?.setPage(this.page);
+  };
 
   private readonly setScroll = (scroll: ScrollViewInstance | null) => {
     this.scroll = scroll;
@@ -203,10 +239,7 @@ export class PagedCarouselBase<T>
       return;
     }
     this.offsetX = offset;
-    const page = pageAtOffset(this.geometry(), offset);
-    if (page !== this.state.page) {
-      this.setState({page});
-    }
+    this.setPage(pageAtOffset(this.geometry(), offset));
     this.reportVisibleItems();
     if (this.props.platform.snapsWhenSettled) {
       clearTimeout(this.settleTimer);
@@ -229,24 +262,6 @@ export class PagedCarouselBase<T>
   private readonly handleDragBegin = () => this.stopAutoplay();
 
   private readonly handleDragEnd = () => this.startAutoplay();
-
-  private renderPageControl(): React.ReactNode {
-    const {items} = this.props;
-    const {page} = this.state;
-    return (
-      <View
-        style={styles.pageControl}
-        accessible
-        accessibilityLabel={`Page ${page + 1} of ${items.length}`}>
-        {items.map((_, index) => (
-          <View
-            key={index}
-            style={[styles.dot, index === page && styles.activeDot]}
-          />
-        ))}
-      </View>
-    );
-  }
 
   render(): React.ReactNode {
     const {
@@ -293,7 +308,9 @@ export class PagedCarouselBase<T>
             </View>
           ))}
         </ScrollView>
-        {showPageControl ? this.renderPageControl() : null}
+        {showPageControl ? (
+          <PageControl ref={this.setPageControl} count={items.length} />
+        ) : null}
       </View>
     );
   }
