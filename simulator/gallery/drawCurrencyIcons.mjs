@@ -1,58 +1,12 @@
 // Draws the simulator's currency icons (a gem and a pass) as PNGs in three
 // sizes into simulator/public/icons/. Run: node simulator/gallery/drawCurrencyIcons.mjs
 import {writeFileSync, mkdirSync} from 'node:fs';
-/* eslint-disable no-bitwise -- PNG checksums are bit arithmetic */
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {deflateSync} from 'node:zlib';
+import {encodePng} from '../../scripts/encodePng.mjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '../public/icons');
 const BASE_SIZE = 24;
-
-const crcTable = Array.from({length: 256}, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) {
-    c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  }
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) {
-    c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  }
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** RGBA pixels (size × size × 4) → PNG bytes. */
-function encodePng(size, pixels) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 6; // RGBA
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++) {
-    rows[y * (size * 4 + 1)] = 0; // no filter
-    pixels.copy(rows, y * (size * 4 + 1) + 1, y * size * 4, (y + 1) * size * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** Paints a picture given as (u, v in 0..1) → [r, g, b, a] with 4×4 supersampling. */
 function paint(size, shade) {
