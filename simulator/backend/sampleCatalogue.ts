@@ -2,10 +2,11 @@
  * The sample catalogue: invented stories and series, the feed's modules and
  * the story lists behind them. Dates are relative to the moment it is built.
  */
+import {CurrencyIds} from '../../src/economy/CurrencyIds';
 import {coverDataUrl} from './coverArt';
 
-export const GEM_ID = 'k6HeQhM3y6';
-export const PASS_ID = 'yYVgW2mrCD';
+export const GEM_ID: string = CurrencyIds.Gem;
+export const PASS_ID: string = CurrencyIds.Pass;
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -3,24 +3,17 @@
  * amounts, the subscription products, their store prices, and the pricing
  * configuration the host reads for "get_sku_list_details".
  */
-import {GEM_ID, PASS_ID} from './sampleCatalogue';
+import {CurrencyConfig} from '../../src/economy/CurrencyConfig';
+import {builtInProductPrices} from '../../src/economy/ProductPrices';
 
 /** Consumable packs by store product id: the currency and amount they grant. */
 export const CURRENCY_PACKS: Readonly<
   Record<string, {currencyId: string; amount: number}>
-> = {
-  zyk_ios_consumable_gems_60: {currencyId: GEM_ID, amount: 60},
-  zyk_ios_consumable_gems_22: {currencyId: GEM_ID, amount: 22},
-  zyk_ios_consumable_gems_675: {currencyId: GEM_ID, amount: 675},
-  zyk_ios_consumable_gems_260: {currencyId: GEM_ID, amount: 260},
-  zyk_ios_consumable_gems_188: {currencyId: GEM_ID, amount: 188},
-  zyk_ios_consumable_gems_10: {currencyId: GEM_ID, amount: 10},
-  zyk_ios_consumable_gems_1500: {currencyId: GEM_ID, amount: 1500},
-  zyk_ios_consumable_passes_7: {currencyId: PASS_ID, amount: 7},
-  zyk_ios_consumable_passes_3: {currencyId: PASS_ID, amount: 3},
-  zyk_ios_consumable_passes_18: {currencyId: PASS_ID, amount: 18},
-  zyk_ios_consumable_passes_37: {currencyId: PASS_ID, amount: 37},
-};
+> = Object.fromEntries(
+  Object.entries(CurrencyConfig).flatMap(([currencyId, {skus}]) =>
+    skus.map(sku => [sku.sku_id, {currencyId, amount: sku.amount}]),
+  ),
+);
 
 export interface StorePrice {
   price: number;
@@ -165,19 +158,7 @@ export function skuDetails(
   return skus;
 }
 
-/** The element price table the store service serves. */
+/** The element price table the store service serves: the app's built-in one. */
 export const PRODUCT_PRICES: Readonly<
-  Record<string, {zyk_currency_id: string; amount: number}>
-> = {
-  message_audio_call: {zyk_currency_id: GEM_ID, amount: 10},
-  message_video_inline: {zyk_currency_id: GEM_ID, amount: 10},
-  message_video_facetime: {zyk_currency_id: GEM_ID, amount: 20},
-  message_video_popup: {zyk_currency_id: GEM_ID, amount: 20},
-  scene_cyoe_choice_pic: {zyk_currency_id: GEM_ID, amount: 20},
-  scene_cyoe_choice_text: {zyk_currency_id: GEM_ID, amount: 20},
-  scene_cyoe_choice_video: {zyk_currency_id: GEM_ID, amount: 20},
-  series_part: {zyk_currency_id: PASS_ID, amount: 1},
-  message_voice_note: {zyk_currency_id: GEM_ID, amount: 10},
-  story_breakpoint: {zyk_currency_id: PASS_ID, amount: 1},
-  message_cyoe_choice: {zyk_currency_id: GEM_ID, amount: 0},
-};
+  Record<string, {zyk_currency_id?: string; amount?: number}>
+> = builtInProductPrices().prices ?? {};
