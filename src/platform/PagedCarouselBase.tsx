@@ -300,10 +300,10 @@ export class PagedCarouselBase<T>
           {items.map((item, index) => (
             <View
               key={index}
-              style={{
-                width: itemWidth,
-                marginRight: index < items.length - 1 ? spacing : 0,
-              }}>
+              style={[
+                {width: itemWidth},
+                index < items.length - 1 && {marginRight: spacing},
+              ]}>
               {renderItem(item, undefined, itemWidth, showMetadata ?? true)}
             </View>
           ))}
