@@ -48,6 +48,21 @@ export function visibleShare(
   return Math.max(0, bottom - top) / span.height;
 }
 
+/** The first span whose bottom lies below offset; spans are in order, so long lists stay cheap. */
+function firstSpanBelow(spans: readonly RowSpan[], offset: number): number {
+  let low = 0;
+  let high = spans.length;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (spans[middle].top + spans[middle].height <= offset) {
+      low = middle + 1;
+    } else {
+      high = middle;
+    }
+  }
+  return low;
+}
+
 /**
  * Works out, from the precomputed row spans and the scroll offset, which rows
  * have shown at least `share` of themselves for `duration` ms. Rows are never
@@ -101,13 +116,18 @@ export class RecyclingListVisibility {
         this.onChange(-1, index);
       }
     }
-    frame.spans.forEach((span, index) => {
+    const windowBottom = frame.offset + frame.viewportHeight;
+    for (
+      let index = firstSpanBelow(frame.spans, frame.offset);
+      index < frame.spans.length && frame.spans[index].top < windowBottom;
+      index++
+    ) {
       if (this.shown.has(index) || this.pending.has(index)) {
-        return;
+        continue;
       }
       const row = frame.rows[index];
       if (!this.qualifies(index, row)) {
-        return;
+        continue;
       }
       const timer = this.timers.setTimeout(() => {
         this.pending.delete(index);
@@ -117,7 +137,7 @@ export class RecyclingListVisibility {
         }
       }, this.duration);
       this.pending.set(index, {row, timer});
-    });
+    }
   }
 
   dispose(): void {
