@@ -281,6 +281,8 @@ export class PagedCarouselBase<T>
       0,
       height - (showPageControl ? PAGE_CONTROL_HEIGHT : 0),
     );
+    const lastItemStyle = {width: itemWidth};
+    const spacedItemStyle = {width: itemWidth, marginRight: spacing};
     return (
       <View style={{width, height}}>
         <ScrollView
@@ -300,10 +302,9 @@ export class PagedCarouselBase<T>
           {items.map((item, index) => (
             <View
               key={index}
-              style={[
-                {width: itemWidth},
-                index < items.length - 1 && {marginRight: spacing},
-              ]}>
+              style={
+                index < items.length - 1 ? spacedItemStyle : lastItemStyle
+              }>
               {renderItem(item, undefined, itemWidth, showMetadata ?? true)}
             </View>
           ))}
