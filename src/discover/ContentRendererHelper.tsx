@@ -17,14 +17,11 @@ import {contentCardAccessibilityLabel} from './ContentCard';
 import {itemData, itemFlags, itemSeries, itemStory} from './ContentItem';
 import {moduleMetaOrder, moduleNextUrl, moduleTitle} from './DiscoverModule';
 import {isRecord} from '../platform/isRecord';
+import {ContentCard} from './ContentCard';
 import {fieldOf} from './readJson';
 import {SeriesCard} from './SeriesCard';
 import {StoryCard} from './StoryCard';
 import {contentId} from './Story';
-
-/** Cover height per point of card width, and the room under it for metadata (the card's own constants). */
-export const COVER_ASPECT_RATIO = 0.62;
-export const META_HEIGHT = 70;
 
 // Lone surrogates cannot be written as UTF-8; they stand for U+FFFD instead of
 // making the encoder throw on a malformed document.
@@ -180,7 +177,10 @@ function BouncyTouchable({
  */
 export class ContentRendererHelper {
   static itemHeightForWidth(width: number, showMetadata: boolean): number {
-    return width * COVER_ASPECT_RATIO + (showMetadata ? META_HEIGHT : 0);
+    return (
+      width * ContentCard.coverAspectRatio +
+      (showMetadata ? ContentCard.metaHeight : 0)
+    );
   }
 
   /** How many card widths fit in the row width. */
