@@ -1,13 +1,9 @@
 import React from 'react';
 import {RefreshControl} from 'react-native';
 import {
-  RecyclingListBase,
+  createRecyclingList,
   type RecyclingListPlatform,
 } from './RecyclingListBase';
-import type {
-  RecyclingListHandle,
-  RecyclingListProps,
-} from './RecyclingListTypes';
 
 const nativePlatform: RecyclingListPlatform = {
   scrollViewProps: refresh =>
@@ -25,20 +21,7 @@ const nativePlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = React.forwardRef(function RecyclingListNative<T>(
-  props: RecyclingListProps<T>,
-  ref: React.Ref<RecyclingListHandle>,
-) {
-  return (
-    <RecyclingListBase<T>
-      ref={ref as React.Ref<RecyclingListBase<T>>}
-      {...props}
-      platform={nativePlatform}
-    />
-  );
-}) as <T>(
-  props: RecyclingListProps<T> & {ref?: React.Ref<RecyclingListHandle>},
-) => React.ReactElement;
+export const RecyclingList = createRecyclingList(nativePlatform);
 
 export type {
   RecyclingListHandle,

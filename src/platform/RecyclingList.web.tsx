@@ -1,13 +1,9 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {
-  RecyclingListBase,
+  createRecyclingList,
   type RecyclingListPlatform,
 } from './RecyclingListBase';
-import type {
-  RecyclingListHandle,
-  RecyclingListProps,
-} from './RecyclingListTypes';
 
 // The library's web scroller is a plain element with no pull gesture: a
 // running refresh shows as a spinner at the top instead.
@@ -22,20 +18,7 @@ const webPlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = React.forwardRef(function RecyclingListWeb<T>(
-  props: RecyclingListProps<T>,
-  ref: React.Ref<RecyclingListHandle>,
-) {
-  return (
-    <RecyclingListBase<T>
-      ref={ref as React.Ref<RecyclingListBase<T>>}
-      {...props}
-      platform={webPlatform}
-    />
-  );
-}) as <T>(
-  props: RecyclingListProps<T> & {ref?: React.Ref<RecyclingListHandle>},
-) => React.ReactElement;
+export const RecyclingList = createRecyclingList(webPlatform);
 
 export type {
   RecyclingListHandle,

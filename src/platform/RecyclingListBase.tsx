@@ -189,3 +189,21 @@ const styles = StyleSheet.create({
   container: {flex: 1},
   list: {flex: 1},
 });
+
+/** The list component of one platform: the base with that platform's parts. */
+export function createRecyclingList(platform: RecyclingListPlatform) {
+  return React.forwardRef(function RecyclingList<T>(
+    props: RecyclingListProps<T>,
+    ref: React.Ref<RecyclingListHandle>,
+  ) {
+    return (
+      <RecyclingListBase<T>
+        ref={ref as React.Ref<RecyclingListBase<T>>}
+        {...props}
+        platform={platform}
+      />
+    );
+  }) as <T>(
+    props: RecyclingListProps<T> & {ref?: React.Ref<RecyclingListHandle>},
+  ) => React.ReactElement;
+}
