@@ -21,6 +21,7 @@ if (files.some(f => f.endsWith('.bench.ts'))) {
     'bench/jest.config.js',
     '--silent=false',
     '--reporters=summary',
+    '--runInBand',
   ]);
 }
 for (const file of files.filter(f => f.endsWith('.bench.mjs'))) {
