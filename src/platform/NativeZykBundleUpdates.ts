@@ -2,7 +2,7 @@ import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
 /**
- * Codegen spec of the host's bundle-update module, implemented by the iOS and
+ * Codegen declaration of the host's bundle-update module, implemented by the iOS and
  * Android host apps; see docs/host-integration.md.
  */
 export interface Spec extends TurboModule {

@@ -2,7 +2,7 @@ import type {TurboModule} from 'react-native';
 import {TurboModuleRegistry} from 'react-native';
 
 /**
- * Codegen spec of the host's event-bridge module, implemented by the iOS and
+ * Codegen declaration of the host's event-bridge module, implemented by the iOS and
  * Android host apps. Host events reach JS as the device event "zyk_host_event"
  * with {root_tag, name, payload}; see docs/host-integration.md.
  */
