@@ -12,7 +12,8 @@ export interface Spec extends TurboModule {
     rootTag: number,
     name: string,
     payload: Object,
-    reply: (error: Object | null, result: Object | string | null) => void,
+    // The result is a text or a record; codegen takes no union of the two.
+    reply: (error: Object | null, result: unknown) => void,
   ): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
