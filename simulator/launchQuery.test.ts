@@ -17,7 +17,11 @@ describe('launch query', () => {
     ],
     [
       'component=zyk.category&module_id=1',
-      {component: 'zyk.category', module_id: 1},
+      {component: 'zyk.category', module_id: '1'},
+    ],
+    [
+      'component=zyk.in_app_paywall&story_id=1234&scene_id=null',
+      {component: 'zyk.in_app_paywall', story_id: '1234', scene_id: 'null'},
     ],
     ['component=zyk.home&device=android-phone', {component: 'zyk.home'}],
   ])('?%s', (search, props) => {
@@ -50,7 +54,7 @@ describe('launch query', () => {
       flag: true,
       id_text: 'true',
       list: ['a'],
-      n: 2,
+      number_text: '2',
     };
     expect(parseLaunchQuery(launchQueryFor(props)).views).toEqual([props]);
   });

@@ -11,13 +11,19 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A query value as a launch property: JSON when it parses, else the text. */
+/**
+ * A query value as a launch property: true/false, a list, a record or a
+ * quoted text when it parses as such, else the text. Launch properties are
+ * never numbers, so an id such as 42 stays the text "42".
+ */
 export function decodeQueryValue(text: string): unknown {
+  let decoded: unknown;
   try {
-    return JSON.parse(text) as unknown;
+    decoded = JSON.parse(text) as unknown;
   } catch {
     return text;
   }
+  return typeof decoded === 'number' || decoded === null ? text : decoded;
 }
 
 export interface LaunchQuery {
