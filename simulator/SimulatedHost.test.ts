@@ -184,6 +184,25 @@ describe('requests', () => {
     });
   });
 
+  test.each([
+    [
+      'get_prefs',
+      {local: [{name: 'constructor'}], remote: [{name: 'toString'}]},
+      {local: {}, remote: {}},
+    ],
+    [
+      'get_feature_flag',
+      {feature_flags: [{name: 'hasOwnProperty', type: 'bool'}]},
+      {},
+    ],
+    ['get_sku_details', {skus: ['constructor']}, JSON.stringify({skus: {}})],
+  ])('%s knows no names inherited by every record', (name, payload, result) => {
+    const {request, flush} = setup();
+    const replies = request(name, payload);
+    flush();
+    expect(replies).toEqual([[null, result]]);
+  });
+
   test('a delay fault holds the normal reply for its time; a path fault wins over the name', () => {
     const {host, request, queue, flush} = setup();
     host.setFault('get_prefs', {type: 'delay', ms: 1500});
@@ -338,6 +357,26 @@ describe('events', () => {
     event('purchase_sku', {sku: 'zyk_unknown'});
     expect(host.backend.database.get(`${WALLET}/${GEM}/value`)).toBe(1545);
     expect(host.log.at(-1)?.note).toBe('unknown product');
+  });
+
+  test.each([
+    ['purchase_sku', 'constructor', 'unknown product'],
+    ['subscribe_to_sku', 'toString', 'unknown subscription product'],
+    [
+      'subscribe_to_sku',
+      'zyk_ios_consumable_gems_60',
+      'unknown subscription product',
+    ],
+  ])('%s of %s is refused and noted', (name, sku, note) => {
+    const {host, event, received} = setup();
+    event(name, {sku});
+    expect(host.log.at(-1)?.note).toBe(note);
+    expect(host.backend.database.get(WALLET)).toEqual({
+      [GEM]: {value: 45},
+      yYVgW2mrCD: {value: 2},
+    });
+    expect(received).toEqual([]);
+    expect(host.isSubscriber('u1')).toBe(false);
   });
 
   test.each([

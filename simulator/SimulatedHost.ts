@@ -488,7 +488,9 @@ export class SimulatedHost implements JsHost {
   }
 
   private purchasePack(view: ViewState, sku: string): void {
-    const pack = CURRENCY_PACKS[sku];
+    const pack = Object.hasOwn(CURRENCY_PACKS, sku)
+      ? CURRENCY_PACKS[sku]
+      : undefined;
     const context = this.context(view);
     if (!pack || !context.userId) {
       this.record({
@@ -510,7 +512,10 @@ export class SimulatedHost implements JsHost {
   }
 
   private subscribe(view: ViewState, sku: string | undefined): void {
-    if (sku !== undefined && STORE_PRICES[sku]?.weeks === undefined) {
+    if (
+      sku !== undefined &&
+      !(Object.hasOwn(STORE_PRICES, sku) && STORE_PRICES[sku].weeks)
+    ) {
       this.record({
         view: view.index,
         direction: 'to_host',
@@ -721,7 +726,11 @@ export class SimulatedHost implements JsHost {
           const picked: Record<string, unknown> = {};
           for (const entry of Array.isArray(list) ? list : []) {
             const key = (entry as {name: string}).name;
-            if (key in from && from[key] !== undefined && from[key] !== null) {
+            if (
+              Object.hasOwn(from, key) &&
+              from[key] !== undefined &&
+              from[key] !== null
+            ) {
               picked[key] = from[key];
             }
           }
@@ -736,7 +745,7 @@ export class SimulatedHost implements JsHost {
       case 'get_feature_flag': {
         const flags: Record<string, unknown> = {};
         for (const entry of payload.feature_flags as Array<{name: string}>) {
-          if (entry.name in this.featureFlags) {
+          if (Object.hasOwn(this.featureFlags, entry.name)) {
             flags[entry.name] = this.featureFlags[entry.name];
           }
         }

@@ -23,6 +23,6 @@ export function deviceNamed(name: string | null | undefined): {
   name: string;
   frame: DeviceFrame;
 } {
-  const key = name && name in DEVICES ? name : DEFAULT_DEVICE;
+  const key = name && Object.hasOwn(DEVICES, name) ? name : DEFAULT_DEVICE;
   return {name: key, frame: DEVICES[key]};
 }

@@ -166,7 +166,10 @@ export class StoreService {
       return failure(401, 'not_signed_in');
     }
     const type = textParam(params, 'product_type');
-    const table = type ? PRODUCT_PRICES[type] : undefined;
+    const table =
+      type && Object.hasOwn(PRODUCT_PRICES, type)
+        ? PRODUCT_PRICES[type]
+        : undefined;
     const element = this.elementPrice(params, context);
     const elementAmount = element.zyk_currency_amount;
     const elementCurrency = element.zyk_currency_id;

@@ -150,7 +150,9 @@ export function skuDetails(
 ): Record<string, {price: number; currency: string}> {
   const skus: Record<string, {price: number; currency: string}> = {};
   for (const id of ids) {
-    const price = STORE_PRICES[id];
+    const price = Object.hasOwn(STORE_PRICES, id)
+      ? STORE_PRICES[id]
+      : undefined;
     if (price) {
       skus[id] = {price: price.price, currency: price.currency};
     }
