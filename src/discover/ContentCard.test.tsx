@@ -53,6 +53,12 @@ describe('earn badge wording with metadata hidden', () => {
       'EARN+',
     ],
     ['no currencies', {currencies: []}, 'EARN+'],
+    [
+      'a malformed entry beside a gem currency',
+      {currencies: ['gems', {id: CurrencyIds.Gem, multiplier: 2}]},
+      'EARN+',
+    ],
+    ['one entry that is not a record', {currencies: [null]}, 'EARN+'],
     ['currencies that are not a list', {currencies: 'gems'}, 'EARN+'],
     [
       'a multiplier given as text',

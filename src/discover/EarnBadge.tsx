@@ -11,6 +11,7 @@ import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
 import {earnedCurrencies} from './EarningInfo';
+import {fieldOf} from './readJson';
 
 const CURRENCY_WORDS: Readonly<Record<string, string>> = {
   [CurrencyIds.Gem]: 'GEMS',
@@ -19,8 +20,14 @@ const CURRENCY_WORDS: Readonly<Record<string, string>> = {
 
 /** "EARN 2x GEMS" for one known currency, "EARN+" for anything else. */
 export function earnBadgeText(earningMeta: unknown): string {
+  const listed = fieldOf(earningMeta, 'currencies');
   const currencies = earnedCurrencies(earningMeta);
-  if (currencies.length !== 1) {
+  // A malformed entry still counts: beside another one it makes two currencies.
+  if (
+    !Array.isArray(listed) ||
+    listed.length !== 1 ||
+    currencies.length !== 1
+  ) {
     return 'EARN+';
   }
   const [{id, multiplier}] = currencies;
