@@ -430,6 +430,33 @@ describe('events', () => {
     });
   });
 
+  test('a subscription status sent from the panel is what the reward service goes by', () => {
+    const {host, request, flush} = setup();
+    const claim = () => {
+      host.backend.clock.advance(24 * 3600_000);
+      request('network_request', {
+        url: `${ORIGIN}/_services/store/v1/claim_rewards`,
+        method: 'POST',
+        parameters: {type: 'daily_login', subscribed: false},
+      });
+      flush();
+      return host.backend.database.get(`${WALLET}/${GEM}/value`);
+    };
+
+    host.sendHostEvent(0, 'subscription_status_changed', {
+      has_subscription: true,
+    });
+    expect(host.isSubscriber('u1')).toBe(true);
+    expect(claim()).toBe(45 + 15);
+
+    host.sendHostEvent(0, 'subscription_status_changed', {
+      has_subscription: false,
+    });
+    expect(host.isSubscriber('u1')).toBe(false);
+    expect(host.viewList()[0].props.has_subscription).toBe(false);
+    expect(claim()).toBe(45 + 15 + 5);
+  });
+
   test('a host event for auth changes whose wallet the host uses', () => {
     const {host, event} = setup();
     host.sendHostEvent(0, 'auth_status_changed', {user_id: 'u2'});

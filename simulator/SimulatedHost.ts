@@ -290,6 +290,21 @@ export class SimulatedHost implements JsHost {
           ? payload.user_id
           : undefined;
     }
+    // What the host tells a screen about the subscription, its services go by too.
+    if (
+      name === 'subscription_status_changed' &&
+      isRecord(payload) &&
+      typeof payload.has_subscription === 'boolean'
+    ) {
+      view.props = {...view.props, has_subscription: payload.has_subscription};
+      if (view.userId !== undefined) {
+        if (payload.has_subscription) {
+          this.subscribers.add(view.userId);
+        } else {
+          this.subscribers.delete(view.userId);
+        }
+      }
+    }
     this.record({
       view: index,
       direction: 'to_screen',
