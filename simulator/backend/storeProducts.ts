@@ -38,7 +38,8 @@ export const STORE_PRICES: Readonly<Record<string, StorePrice>> = {
   zyk_ios_weekly_299_notrial: {price: 2.99, currency: 'USD', weeks: 1},
   zyk_ios_monthly_799_notrial: {price: 7.99, currency: 'USD', weeks: 52 / 12},
   zyk_ios_yearly_3999_notrial: {price: 39.99, currency: 'USD', weeks: 52},
-  zyk_ios_weekly_399_exp: {price: 3.99, currency: 'USD', weeks: 1},
+  zyk_ios_weekly_3daytrial: {price: 3.99, currency: 'USD', weeks: 1},
+  zyk_ios_weekly_1weektrial: {price: 3.99, currency: 'USD', weeks: 1},
   zyk_android_weekly_299_notrial_v2: {price: 2.99, currency: 'USD', weeks: 1},
   zyk_android_monthly_799_1weektrial: {
     price: 7.99,
@@ -85,7 +86,7 @@ export const PRICING_CONFIGURATION: Readonly<Record<string, PricingOffer[]>> = {
     {sku: 'zyk_ios_yearly_3999_notrial', label: '1 Year'},
   ],
   '/configuration/pricing/ios_weekly_sku_exp': [
-    {sku: 'zyk_ios_weekly_399_exp', label: '1 Week', badge: true},
+    {sku: 'zyk_ios_weekly_3daytrial', label: '1 Week', badge: true},
     {sku: 'zyk_ios_monthly_799_notrial', label: '1 Month'},
     {sku: 'zyk_ios_yearly_3999_notrial', label: '1 Year'},
   ],
@@ -97,7 +98,7 @@ export const PRICING_CONFIGURATION: Readonly<Record<string, PricingOffer[]>> = {
     },
   ],
   '/configuration/pricing/ios_weekly_single_sku_exp': [
-    {sku: 'zyk_ios_weekly_399_exp', label: 'Subscribe', badge: true},
+    {sku: 'zyk_ios_weekly_1weektrial', label: 'Subscribe', badge: true},
   ],
   '/configuration/pricing/android_default': [
     {sku: 'zyk_android_weekly_299_notrial_v2', label: '1 Week'},
