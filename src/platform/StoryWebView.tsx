@@ -5,20 +5,29 @@ import type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
 export type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
-// Settings come from host JSON: a handler can only be a function, and React's
-// own props are not settings. Anything else is passed on by name.
+// Settings come from host JSON: a handler or render function can only be a
+// function, and React's own props are not settings. nativeConfig would swap
+// the native view and hand it props that outrank the fixed settings, and the
+// web view compiles originWhitelist on every navigation, throwing on anything
+// but a list of texts. Anything else is passed on by name.
+function isUsableSetting(name: string, value: unknown): boolean {
+  if (/^(on|render)[A-Z]/.test(name)) {
+    return typeof value === 'function';
+  }
+  if (name === 'originWhitelist') {
+    return (
+      Array.isArray(value) && value.every(item => typeof item === 'string')
+    );
+  }
+  return !['ref', 'key', 'children', 'nativeConfig'].includes(name);
+}
+
 function usableSettings(
   settings: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
   const usable: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(settings)) {
-    const isHandler = /^on[A-Z]/.test(name);
-    if (
-      (isHandler && typeof value !== 'function') ||
-      name === 'ref' ||
-      name === 'key' ||
-      name === 'children'
-    ) {
+    if (!isUsableSetting(name, value)) {
       log.warn(`Reader: ignored the web view setting ${name}`);
       continue;
     }

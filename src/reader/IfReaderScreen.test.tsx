@@ -134,6 +134,36 @@ describe('the web view', () => {
     expect(typeof props.onLoadEnd).toBe('function');
   });
 
+  // The web view calls render functions, builds its view from nativeConfig
+  // (whose props outrank ours) and compiles originWhitelist on navigation.
+  test.each<[string, unknown, unknown]>([
+    ['renderLoading', 'spinner', undefined],
+    ['renderError', {title: 'x'}, undefined],
+    [
+      'nativeConfig',
+      {component: 'RCTView', props: {injectedJavaScript: 'alert(1)'}},
+      undefined,
+    ],
+    ['originWhitelist', 'https://*', undefined],
+    ['originWhitelist', ['https://*', 7], undefined],
+    ['originWhitelist', ['https://*'], ['https://*']],
+  ])(
+    'a %s setting of %p reaches the web view as %p',
+    async (name, value, expected) => {
+      await renderReader(
+        launch({
+          if_meta: {
+            story_format: 'harlowe',
+            config: {default: {story: {}, webview: {[name]: value}}},
+          },
+        }),
+      );
+      const props = webViewProps();
+      expect(props[name]).toEqual(expected);
+      expect(props.injectedJavaScript).toContain('ZYK_Reader');
+    },
+  );
+
   test.each<[HostOs, boolean]>([
     ['ios', true],
     ['android', false],
