@@ -104,3 +104,19 @@ test('the featured card is reported as seen and a card touch reaches the host', 
     await page.getByText(/Host reader would open story/).waitFor();
   });
 });
+
+test('the featured card is as wide as the played device', async t => {
+  for (const [device, width] of [
+    ['ios-phone', 375],
+    ['ios-tablet', 810],
+  ]) {
+    await withPage(sim, t, `/gallery.html?device=${device}`, async page => {
+      const cover = page.getByTestId('featured-cover');
+      await cover.waitFor();
+
+      const box = await cover.boundingBox();
+      assert.equal(box?.width, width);
+      assert.equal(box?.height, width * 0.875);
+    });
+  }
+});

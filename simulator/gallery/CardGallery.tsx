@@ -11,6 +11,7 @@ import {contentId} from '../../src/discover/Story';
 import {StoryCard} from '../../src/discover/StoryCard';
 import type {HostView} from '../../src/platform/HostChannel';
 import {HostViewContext} from '../../src/platform/HostViewContext';
+import {readHostPlatform} from '../../src/platform/hostPlatform';
 import {Palette} from '../../src/shell/Palette';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {GALLERY_META_ORDER, type GalleryCase} from './galleryCases';
@@ -156,7 +157,9 @@ export function CardGallery({
           ))}
         </View>
         <Text style={styles.caption}>Featured card</Text>
-        <View style={styles.featured}>
+        {/* The featured card is sized by the window: give it the played device's width. */}
+        <View
+          style={[styles.featured, {width: readHostPlatform().windowWidth}]}>
           <FeaturedStoryCard
             ref={featured}
             item={featuredItem}
@@ -200,5 +203,5 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   card: {width: CARD_WIDTH},
-  featured: {width: 375, marginTop: 4},
+  featured: {marginTop: 4},
 });
