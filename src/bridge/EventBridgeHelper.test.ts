@@ -1,3 +1,5 @@
+import {installHostChannel} from '../platform/hostChannelRegistry';
+import {JsHostChannel} from '../platform/JsHostChannel';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {setLogSink} from '../platform/log';
 import {EventBridgeHelper} from './EventBridgeHelper';
@@ -125,6 +127,20 @@ describe('events without a reply', () => {
     expect(host.events).toEqual([
       {rootViewTag: testView.rootViewTag, name, payload},
     ]);
+  });
+
+  test('a channel that throws on an event is logged, not thrown at the screen', () => {
+    installHostChannel(
+      new JsHostChannel({
+        onEvent: () => {
+          throw new Error('not linked');
+        },
+        onRequest: () => {},
+      }),
+    );
+
+    expect(() => bridge.openUrl(testView, 'https://x/story/1')).not.toThrow();
+    expect(logged).toEqual(['Failed to send open_url to the host: not linked']);
   });
 });
 

@@ -115,11 +115,16 @@ export class EventBridgeHelper {
     name: N,
     payload?: ScreenEvents[N],
   ): void {
-    getHostChannel().fire(
-      view,
-      name,
-      (payload ?? {}) as Record<string, unknown>,
-    );
+    try {
+      getHostChannel().fire(
+        view,
+        name,
+        (payload ?? {}) as Record<string, unknown>,
+      );
+    } catch (failure) {
+      // Events without a reply never fail for the screen that sends them.
+      log.error(`Failed to send ${name} to the host: `, failure);
+    }
   }
 
   openUrl(view: HostView, url: string): void {
