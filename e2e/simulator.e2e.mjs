@@ -282,6 +282,7 @@ test('nothing a screen sends breaks the page', async t => {
       window.zykProbe.event(0, 'open_url', {url: 42});
       window.zykProbe.event(0, 'send_event', cyclic);
       window.zykProbe.event(0, 'open_zyk_store', null);
+      window.zykProbe.event(0, 'open_zyk_store', {source: 'x', loop: cyclic});
       return Promise.all([
         window.zykProbe.request(0, 'get_prefs', 'not a record'),
         window.zykProbe.request(0, 'observe_firebase_path', {path: ''}),
@@ -316,6 +317,11 @@ test('nothing a screen sends breaks the page', async t => {
       .locator('[data-view-index="0"] .sim-root')
       .getByText('Oops!')
       .waitFor();
+    assert.equal(
+      (await page.evaluate(() => window.zykSimulator.views())).length,
+      1,
+      'no view was opened from a payload that is not JSON',
+    );
     assert.deepEqual(page.zykErrors, []);
   });
 });

@@ -411,6 +411,43 @@ describe('events', () => {
     expect(mounted).toEqual([]);
   });
 
+  test('a payload not made of JSON values is refused: an event is not acted on, a request gets an error', () => {
+    const {host, event, request, flush, mounted} = setup();
+    const cyclic: Record<string, unknown> = {source: 'settings'};
+    cyclic.self = cyclic;
+    event('open_zyk_store', cyclic);
+    event('open_zyk_store', {source: 'settings', amount: BigInt(1)});
+    const replies = request('get_prefs', {local: [], self: cyclic});
+    flush();
+    expect(mounted).toEqual([]);
+    expect(replies).toEqual([
+      [
+        {
+          code: 'malformed_payload',
+          message: 'payload must be made of JSON values',
+        },
+        undefined,
+      ],
+    ]);
+    expect(host.log.map(entry => entry.note).slice(0, 2)).toEqual([
+      'malformed payload: payload must be made of JSON values',
+      'malformed payload: payload must be made of JSON values',
+    ]);
+  });
+
+  test('the host answers the request as sent, whatever the screen does to it afterwards', () => {
+    const {request, flush} = setup();
+    const payload = {
+      url: `${ORIGIN}/_services/store/v1/currencies`,
+      method: 'GET',
+    };
+    const replies = request('network_request', payload);
+    payload.url = `${ORIGIN}/_services/store/v9/nowhere`;
+    flush();
+    expect(replies[0][0]).toBeNull();
+    expect(JSON.parse(replies[0][1] as string).currencies).toHaveLength(2);
+  });
+
   test('acknowledgements are logged as acks; analytics events are logged with their payload', () => {
     const {host, event} = setup();
     event('Event', {_react_native_callback_id: 'cb-1'});

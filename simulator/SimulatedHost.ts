@@ -15,7 +15,9 @@ import {
   skuDetails,
 } from './backend/storeProducts';
 import {
+  bridgeCopy,
   eventProblem,
+  NOT_JSON_PROBLEM,
   isKnownEvent,
   isKnownRequest,
   loggable,
@@ -353,15 +355,16 @@ export class SimulatedHost implements JsHost {
         });
         return;
       }
-      const problem = eventProblem(name, payload);
-      if (problem) {
+      const copy = bridgeCopy(payload);
+      const problem = copy ? eventProblem(name, copy.value) : NOT_JSON_PROBLEM;
+      if (problem || !copy) {
         this.record({
           view: index,
           direction: 'to_host',
           kind,
           name,
           payload,
-          note: `malformed payload: ${problem}`,
+          note: `malformed payload: ${problem ?? NOT_JSON_PROBLEM}`,
         });
         return;
       }
@@ -374,7 +377,7 @@ export class SimulatedHost implements JsHost {
         note: view ? undefined : 'from an unknown host view',
       });
       if (view) {
-        this.act(view, name, payload);
+        this.act(view, name, copy.value as Record<string, unknown>);
       }
     } catch (error) {
       this.record({
@@ -616,7 +619,10 @@ export class SimulatedHost implements JsHost {
         );
         return;
       }
-      const problem = requestProblem(name, payload);
+      const copy = bridgeCopy(payload);
+      const problem = copy
+        ? requestProblem(name, copy.value)
+        : NOT_JSON_PROBLEM;
       this.record({
         view: index,
         direction: 'to_host',
@@ -625,11 +631,12 @@ export class SimulatedHost implements JsHost {
         payload,
         note: problem ? `malformed payload: ${problem}` : undefined,
       });
-      if (problem) {
+      if (problem || !copy) {
+        const message = problem ?? NOT_JSON_PROBLEM;
         this.schedule(
           () =>
             answer(
-              hostError('malformed_payload', problem),
+              hostError('malformed_payload', message),
               undefined,
               'malformed payload',
             ),
@@ -637,16 +644,17 @@ export class SimulatedHost implements JsHost {
         );
         return;
       }
+      const request = copy.value as Record<string, unknown>;
       const path =
         name === 'network_request'
-          ? this.backend.route(String(payload.url))?.path
+          ? this.backend.route(String(request.url))?.path
           : undefined;
       const fault =
         (path !== undefined ? this.faults.get(path) : undefined) ??
         this.faults.get(name);
       const run = () => {
         try {
-          this.answerRequest(view, name, payload, answer);
+          this.answerRequest(view, name, request, answer);
         } catch (error) {
           answer(
             hostError('host_failure', String(error)),

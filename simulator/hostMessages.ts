@@ -172,6 +172,22 @@ export function eventProblem(
   }
 }
 
+export const NOT_JSON_PROBLEM = 'payload must be made of JSON values';
+
+/**
+ * The payload as the native bridge carries it: a JSON copy, so that nothing
+ * the screen keeps (or cycles, or functions) reaches the host. Undefined when
+ * the payload is not made of JSON values.
+ */
+export function bridgeCopy(value: unknown): {value: unknown} | undefined {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? undefined : {value: JSON.parse(text)};
+  } catch {
+    return undefined;
+  }
+}
+
 /** A JSON copy of a value for the log; never throws. */
 export function loggable(value: unknown): unknown {
   if (value === undefined) {
