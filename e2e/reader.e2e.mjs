@@ -120,6 +120,22 @@ test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows "ZYK_resta
   });
 });
 
+test('a story address that redirects: the page finds its files beside where it landed', async t => {
+  const storyUrl = `${sim.baseUrl}/moved/lantern-path`;
+  await withPage(sim, t, readerPath('harlowe', {storyUrl}), async page => {
+    await page.route(storyUrl, route =>
+      route.fulfill({
+        status: 302,
+        headers: {location: `${sim.baseUrl}/stories/harlowe.html`},
+      }),
+    );
+    await page.reload();
+    // The page's engine is a file beside it, found only from where it landed.
+    const frame = await storyFrame(page, HARLOWE_PASSAGE);
+    assert.match(await passageText(frame, HARLOWE_PASSAGE), /paper lanterns/);
+  });
+});
+
 test('a viewport text with quotes and "</script>" arrives as the content value', async t => {
   const hostile = `width=device-width"; window.hacked = 1; "</script><script>window.hacked = 2</script>'`;
   const ifMeta = {

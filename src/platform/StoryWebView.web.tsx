@@ -78,7 +78,9 @@ export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
           }
           const html = await response.text();
           if (isCurrent) {
-            const address = new URL(url, window.location.href).href;
+            // Relative addresses resolve against where a redirect landed.
+            const address =
+              response.url || new URL(url, window.location.href).href;
             setDocument(
               storyFrameDocument(
                 html,
