@@ -192,6 +192,13 @@ test('SugarCube: the story saves itself, resumes when opened again, and Restart 
     await frame
       .locator(SUGARCUBE_PASSAGE, {hasText: 'The Clockwork Inn'})
       .waitFor({timeout: 5000});
+    // The page that reloaded itself got the page setup again.
+    assert.equal(
+      await frame.evaluate(
+        () => document.querySelectorAll('meta[name="viewport"]').length,
+      ),
+      1,
+    );
 
     await page.reload();
     frame = await storyFrame(page, SUGARCUBE_PASSAGE);
