@@ -11,7 +11,11 @@ export type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 // web view compiles originWhitelist on every navigation, throwing on anything
 // but a list of texts. Anything else is passed on by name.
 function isUsableSetting(name: string, value: unknown): boolean {
-  if (/^(on|render)[A-Z]/.test(name)) {
+  if (
+    /^on[A-Z]/.test(name) ||
+    name === 'renderLoading' ||
+    name === 'renderError'
+  ) {
     return typeof value === 'function';
   }
   if (name === 'originWhitelist') {

@@ -139,6 +139,7 @@ describe('the web view', () => {
   test.each<[string, unknown, unknown]>([
     ['renderLoading', 'spinner', undefined],
     ['renderError', {title: 'x'}, undefined],
+    ['renderToHardwareTextureAndroid', true, true],
     [
       'nativeConfig',
       {component: 'RCTView', props: {injectedJavaScript: 'alert(1)'}},
