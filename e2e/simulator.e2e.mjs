@@ -41,6 +41,32 @@ describe('the router', () => {
   }
 });
 
+test('the page says it is loading until the simulator has drawn', async () => {
+  const page = await sim.browser.newPage();
+  try {
+    let release;
+    const held = new Promise(resolve => {
+      release = resolve;
+    });
+    await page.route('**/main.tsx*', async route => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${sim.baseUrl}/?component=zyk.nope`, {
+      waitUntil: 'commit',
+    });
+    await page
+      .getByRole('status')
+      .getByText('Loading the simulator…')
+      .waitFor();
+    release();
+    await page.getByText('Oops!').waitFor();
+    assert.equal(await page.getByText('Loading the simulator…').count(), 0);
+  } finally {
+    await page.close();
+  }
+});
+
 test('the launcher page opens screens side by side', async t => {
   await withPage(sim, t, '/', async page => {
     assert.deepEqual(
