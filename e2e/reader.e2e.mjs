@@ -95,6 +95,20 @@ test('Harlowe: the page gets the viewport, the selection rule and a reader objec
     assert.equal(reach, 'blocked');
 
     // Text in the story cannot be selected by dragging; the input's can.
+    await page.getByLabel('Loading story').waitFor({state: 'detached'});
+    const heading = await frame.locator('tw-passage h1').boundingBox();
+    await page.mouse.move(heading.x + 2, heading.y + heading.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(
+      heading.x + heading.width - 2,
+      heading.y + heading.height / 2,
+      {steps: 10},
+    );
+    await page.mouse.up();
+    assert.equal(
+      await frame.evaluate(() => window.getSelection().toString()),
+      '',
+    );
     const input = frame.locator('tw-passage input');
     await input.selectText();
     assert.equal(
