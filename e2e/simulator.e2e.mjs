@@ -267,6 +267,12 @@ test('the host opens and closes views as the screens ask', async t => {
       metaOrder: ['new', 'taps'],
       data: '{"source":"home"}',
     });
+    assert.deepEqual(views[2], {
+      index: 2,
+      props: {component: 'host.reader'},
+      placeholder:
+        'Host reader would open story story-left-on-read (“Left on Read”)',
+    });
 
     await page.evaluate(() => {
       window.zykProbe.event(0, 'dismiss_component', {});

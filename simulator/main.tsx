@@ -63,7 +63,13 @@ const api: SimulatorApi = {
     return host.log;
   },
   views: () =>
-    store.list().map(slot => ({index: slot.index, props: {...slot.props}})),
+    store.list().map(slot => ({
+      index: slot.index,
+      props: {...slot.props},
+      ...(slot.placeholder !== undefined
+        ? {placeholder: slot.placeholder}
+        : {}),
+    })),
   mount: props => store.add(props),
   unmount: index => store.remove(index),
   sendHostEvent: (viewIndex, name, payload) =>
