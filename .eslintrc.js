@@ -14,5 +14,10 @@ module.exports = {
       env: {node: true, es2022: true},
       parserOptions: {sourceType: 'module', ecmaVersion: 2022},
     },
+    {
+      files: ['*.mts'],
+      parser: '@typescript-eslint/parser',
+      env: {node: true, es2022: true},
+    },
   ],
 };

@@ -10,7 +10,7 @@ const steps = [
   [
     'lint',
     bin('eslint'),
-    ['.', '--ext', '.js,.jsx,.ts,.tsx,.mjs', '--max-warnings', '0'],
+    ['.', '--ext', '.js,.jsx,.ts,.tsx,.mjs,.mts', '--max-warnings', '0'],
   ],
   [
     'format',
