@@ -249,6 +249,34 @@ test('a failed start shows the error view; a touch shows the spinner and loads a
   expect(screen.queryByText('Failed to load home')).toBeNull();
 });
 
+test('after a failed start, the retried feed has the normal layout even with the flag on', async () => {
+  let flagRequests = 0;
+  flagReply = () => {
+    flagRequests++;
+    return [null, {[FLAG]: true}];
+  };
+  homeReply = () => [{message: 'offline'}];
+  await render(
+    <HostViewContext.Provider value={testView}>
+      <HomeScreen launchProperties={{component: 'zyk.home'}} />
+    </HostViewContext.Provider>,
+  );
+  const error = await screen.findByRole('button', {
+    name: 'Failed to load home. Tap to retry',
+  });
+
+  homeReply = () => [null, JSON.stringify(sampleHome())];
+  await fireEvent.press(error);
+  const feed = await screen.findByTestId('home-feed');
+  await fireEvent(feed, 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 812}},
+  });
+
+  // The flag is not asked again, and the first row keeps its card text.
+  expect(await screen.findByText('Story s1')).toBeTruthy();
+  expect(flagRequests).toBe(1);
+});
+
 test('a failed pull-to-refresh keeps the rows and shows no error view', async () => {
   await mountHome();
   await screen.findByText('Trending');
@@ -325,12 +353,13 @@ test('rows seen for a second are reported once; a reload reports them again', as
 });
 
 test.each([
-  ['the value true', true, false],
-  ['the text true', 'true', true],
-])(
+  ['the value true', false, [null, {[FLAG]: true}]],
+  ['the text true', true, [null, {[FLAG]: 'true'}]],
+  ['a failed request', true, [{message: 'no flags'}]],
+] as [string, boolean, [unknown, unknown?]][])(
   'with the flag at %s, the first row shows card text: %s',
-  async (_name, flag, hasText) => {
-    flagReply = () => [null, {[FLAG]: flag}];
+  async (_name, hasText, reply) => {
+    flagReply = () => reply;
     await mountHome();
     await screen.findByText('New');
 
