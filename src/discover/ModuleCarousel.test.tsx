@@ -147,7 +147,18 @@ describe('recommendedHeight', () => {
       225,
     ],
     [
-      'first virtual-economy row',
+      'first virtual-economy row, untitled',
+      375,
+      ALIGNMENT.CENTER,
+      undefined,
+      false,
+      true,
+      true,
+      phone,
+      232.5 + PAGE_CONTROL_HEIGHT,
+    ],
+    [
+      'first virtual-economy row with its title line above the cards',
       375,
       ALIGNMENT.CENTER,
       'T',
@@ -155,7 +166,7 @@ describe('recommendedHeight', () => {
       true,
       true,
       phone,
-      232.5 + PAGE_CONTROL_HEIGHT,
+      232.5 + 40 + PAGE_CONTROL_HEIGHT,
     ],
     [
       'left row on a tablet',

@@ -107,7 +107,10 @@ export class ModuleCarousel extends React.PureComponent<
       isVirtualEconomyEnabled,
       device,
     );
-    const titlePart = showMetadata ? ModuleCarousel.heightForTitle(title) : 0;
+    // The title line is drawn whenever there is a title, and the carousel
+    // below it takes the rest: counting it only with metadata cut the
+    // bottom of the cards off by the title's height.
+    const titlePart = ModuleCarousel.heightForTitle(title);
     return (
       ContentRendererHelper.itemHeightForWidth(width / count, showMetadata) +
       titlePart +
