@@ -7,6 +7,20 @@ const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 3);
 const DEVICE = 'android-phone';
 const VARIANTS = ['recycling', 'flatlist'];
 
+const RUN_TIME_LIMIT_MS = 120000;
+
+// A stuck page must end the benchmark with a message, not hang it.
+function withTimeLimit(promise, ms, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${what} took over ${ms / 1000} s`)),
+      ms,
+    );
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 const median = values => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -26,9 +40,10 @@ async function measure(browser, baseUrl, variant, modules) {
     await page.waitForFunction(() => window.zykBench !== undefined, null, {
       timeout: 60000,
     });
-    const result = await page.evaluate(
-      ([v, n]) => window.zykBench.run(v, n),
-      [variant, modules],
+    const result = await withTimeLimit(
+      page.evaluate(([v, n]) => window.zykBench.run(v, n), [variant, modules]),
+      RUN_TIME_LIMIT_MS,
+      `${variant} with ${modules} modules`,
     );
     if (errors.length > 0) {
       result.errors = errors;
