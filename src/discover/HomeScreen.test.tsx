@@ -223,7 +223,7 @@ test.each([
   expect(lines.length).toBeGreaterThan(0);
 });
 
-test('a failed start shows the error view; a touch shows the spinner and loads again', async () => {
+test('a failed start shows the error view; a touch loads the feed again', async () => {
   homeReply = () => [{message: 'offline'}];
   await render(
     <HostViewContext.Provider value={testView}>
