@@ -1,4 +1,5 @@
 import {TypeScriptParser} from '@react-native/codegen/lib/parsers/typescript/parser';
+import {isRecord} from './isRecord';
 
 // The iOS and Android teams generate their native interfaces from these files.
 test.each([
@@ -15,7 +16,10 @@ test.each([
   const schema = new TypeScriptParser().parseFile(`src/platform/${file}`);
   const module = Object.values(schema.modules)[0];
   expect(module.type).toBe('NativeModule');
-  expect(
-    module.type === 'NativeModule' && module.spec.methods.map(m => m.name),
-  ).toEqual(methods);
+  // The module's shape is the one member of the schema entry that lists methods.
+  const shape = Object.values(module).find(
+    (member): member is {methods: {name: string}[]} =>
+      isRecord(member) && Array.isArray(member.methods),
+  );
+  expect(shape?.methods.map(method => method.name)).toEqual(methods);
 });
