@@ -454,14 +454,7 @@ export class SimulatedHost implements JsHost {
     try {
       parsed = new URL(url, this.settings.deepLinkBaseUrl);
     } catch {
-      this.record({
-        view: view.index,
-        direction: 'to_host',
-        kind: 'event',
-        name: 'open_url',
-        payload: {url},
-        note: 'not a link the host can open',
-      });
+      this.noteUnopenableLink(view, url);
       return;
     }
     const path = parsed.pathname;
@@ -494,15 +487,19 @@ export class SimulatedHost implements JsHost {
         view.index,
       );
     } else {
-      this.record({
-        view: view.index,
-        direction: 'to_host',
-        kind: 'event',
-        name: 'open_url',
-        payload: {url},
-        note: 'not a link the host can open',
-      });
+      this.noteUnopenableLink(view, url);
     }
+  }
+
+  private noteUnopenableLink(view: ViewState, url: string): void {
+    this.record({
+      view: view.index,
+      direction: 'to_host',
+      kind: 'event',
+      name: 'open_url',
+      payload: {url},
+      note: 'not a link the host can open',
+    });
   }
 
   private purchasePack(view: ViewState, sku: string): void {
