@@ -1,5 +1,5 @@
 import React, {useRef} from 'react';
-import {Animated, Platform, Pressable} from 'react-native';
+import {Animated, Pressable} from 'react-native';
 import type {
   EventBridgeHelper,
   ObserverListener,
@@ -17,6 +17,7 @@ import {contentCardAccessibilityLabel} from './ContentCard';
 import {itemData, itemFlags, itemSeries, itemStory} from './ContentItem';
 import {moduleMetaOrder, moduleNextUrl, moduleTitle} from './DiscoverModule';
 import {isRecord} from '../platform/isRecord';
+import {useNativeDriver} from '../platform/nativeDriver';
 import {ContentCard} from './ContentCard';
 import {fieldOf} from './readJson';
 import {SeriesCard} from './SeriesCard';
@@ -138,8 +139,6 @@ export function itemOpenAction(
   }
   return undefined;
 }
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** A card that gives a short bounce while pressed. */
 function BouncyTouchable({

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {InternalFeatureFlagKey} from '../bridge/InternalFeatureFlagKey';
 import {RefUtils} from '../bridge/RefUtils';
@@ -17,6 +11,7 @@ import {log} from '../platform/log';
 import {ALIGNMENT} from '../platform/PagedCarouselTypes';
 import {RecyclingList} from '../platform/RecyclingList';
 import type {RecyclingListHandle} from '../platform/RecyclingListTypes';
+import {useNativeDriver} from '../platform/nativeDriver';
 import {CurrentDevice} from '../shell/CurrentDevice';
 import {ErrorView} from '../shell/ErrorView';
 import {boolProp, textProp} from '../shell/LaunchProperties';
@@ -38,7 +33,6 @@ import {contentId} from './Story';
 const VIRTUAL_ECONOMY = InternalFeatureFlagKey.VirtualEconomy;
 const FEATURED_SOURCE = 'discover';
 const MODULE_SPACING = 20;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Shared by every home screen of this screen runtime: the cold start is measured once. */
 const coldStartup: {

@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import {readHostPlatform, type HostOs} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import {StoryWebView, type StoryWebViewHandle} from '../platform/StoryWebView';
+import {useNativeDriver} from '../platform/nativeDriver';
 import {ErrorView} from '../shell/ErrorView';
 import {FontFamily} from '../shell/FontFamily';
 import {Images} from '../shell/Images';
@@ -47,7 +47,6 @@ interface IfReaderState {
 const OVERLAY_DELAY_MS = 700;
 const ANIMATION_MS = 300;
 // Web has no native animation driver and warns when asked for one.
-const useNativeDriver = Platform.OS !== 'web';
 
 /** Plays one Twine story (Harlowe or SugarCube) from its published page. */
 export class IfReaderScreen extends React.Component<

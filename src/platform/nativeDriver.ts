@@ -1,0 +1,2 @@
+/** Animations run on the native driver wherever the platform has one. */
+export const useNativeDriver = true;
