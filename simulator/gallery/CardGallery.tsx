@@ -2,8 +2,10 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
 import {RefUtils} from '../../src/bridge/RefUtils';
-import {contentCardAccessibilityLabel} from '../../src/discover/ContentCard';
-import {itemFlags} from '../../src/discover/ContentItem';
+import {
+  cardInputsOfItem,
+  contentCardAccessibilityLabel,
+} from '../../src/discover/ContentCard';
 import {ContentVisibilityTracker} from '../../src/discover/ContentVisibilityTracker';
 import {FeaturedStoryCard} from '../../src/discover/FeaturedStoryCard';
 import {SeriesCard} from '../../src/discover/SeriesCard';
@@ -41,17 +43,11 @@ function GalleryCard({
   view: HostView;
   bridge: EventBridgeHelper;
 }) {
-  const flags = itemFlags({data: entry.data});
   const record = entry.data[entry.kind] as Record<string, unknown>;
   const inputs = {
+    ...cardInputsOfItem({data: entry.data}),
     metaOrder: GALLERY_META_ORDER,
     height: cardHeight(entry.showMetadata),
-    isOriginal: flags.isOriginal,
-    isPremium: flags.isPremium,
-    earningMeta: flags.earningInfo,
-    isInteractive: flags.isInteractive,
-    dateAdded: flags.dateAdded,
-    isFree: flags.isFree,
     hasSubscription: entry.hasSubscription ?? false,
     showMetadata: entry.showMetadata,
   };

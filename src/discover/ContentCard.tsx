@@ -5,6 +5,7 @@ import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
 import {FreeBadge, LockBadge, OriginalsLogo} from './CardBadges';
+import {itemFlags} from './ContentItem';
 import {EarnBadge} from './EarnBadge';
 import {hasEarningInfo, type EarningInfo} from './EarningInfo';
 import {MetadataLine} from './MetadataLine';
@@ -36,6 +37,29 @@ export type ContentCardInputs = Omit<
   ContentCardProps,
   'item' | 'readingPosition'
 >;
+
+/** The badge and metadata inputs a card reads from its item's data. */
+export function cardInputsOfItem(
+  item: unknown,
+): Pick<
+  ContentCardInputs,
+  | 'isOriginal'
+  | 'isPremium'
+  | 'earningMeta'
+  | 'isInteractive'
+  | 'dateAdded'
+  | 'isFree'
+> {
+  const flags = itemFlags(item);
+  return {
+    isOriginal: flags.isOriginal,
+    isPremium: flags.isPremium,
+    earningMeta: flags.earningInfo,
+    isInteractive: flags.isInteractive,
+    dateAdded: flags.dateAdded,
+    isFree: flags.isFree,
+  };
+}
 
 const COVER_ASPECT_RATIO = 0.62;
 const META_HEIGHT = 70;

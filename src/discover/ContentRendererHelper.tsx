@@ -13,12 +13,15 @@ import {
 } from '../platform/PagedCarouselTypes';
 import {BuildSettings} from '../shell/BuildSettings';
 import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
-import {contentCardAccessibilityLabel} from './ContentCard';
-import {itemData, itemFlags, itemSeries, itemStory} from './ContentItem';
+import {itemData, itemSeries, itemStory} from './ContentItem';
 import {moduleMetaOrder, moduleNextUrl, moduleTitle} from './DiscoverModule';
 import {isRecord} from '../platform/isRecord';
 import {useNativeDriver} from '../platform/nativeDriver';
-import {ContentCard} from './ContentCard';
+import {
+  cardInputsOfItem,
+  ContentCard,
+  contentCardAccessibilityLabel,
+} from './ContentCard';
 import {fieldOf} from './readJson';
 import {SeriesCard} from './SeriesCard';
 import {StoryCard} from './StoryCard';
@@ -213,14 +216,8 @@ export class ContentRendererHelper {
     if (!series && !story) {
       return null;
     }
-    const flags = itemFlags(item);
     const cardInputs = {
-      isOriginal: flags.isOriginal,
-      isPremium: flags.isPremium,
-      earningMeta: flags.earningInfo,
-      isInteractive: flags.isInteractive,
-      dateAdded: flags.dateAdded,
-      isFree: flags.isFree,
+      ...cardInputsOfItem(item),
       metaOrder: [...metaOrder],
       height,
       hasSubscription,
@@ -238,10 +235,10 @@ export class ContentRendererHelper {
     };
     const label = contentCardAccessibilityLabel({
       item: series ?? story ?? {},
-      isOriginal: flags.isOriginal,
-      isPremium: flags.isPremium,
+      isOriginal: cardInputs.isOriginal,
+      isPremium: cardInputs.isPremium,
       hasSubscription,
-      isFree: flags.isFree,
+      isFree: cardInputs.isFree,
     });
     if (series) {
       return (
