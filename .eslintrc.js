@@ -1,3 +1,21 @@
+// Floors of the code: app → screens (discover, paywall, economy, reader) →
+// bridge and shell → platform. An import may only go down a floor.
+const screens = ['discover', 'paywall', 'economy', 'reader'];
+const upFrom = floorsAbove => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          group: floorsAbove.flatMap(name => [`**/${name}`, `**/${name}/**`]),
+          message:
+            'Imports go down a floor only: app → screens → bridge, shell → platform.',
+        },
+      ],
+    },
+  ],
+});
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -18,6 +36,15 @@ module.exports = {
       files: ['*.mts'],
       parser: '@typescript-eslint/parser',
       env: {node: true, es2022: true},
+    },
+    {files: screens.map(name => `src/${name}/**`), rules: upFrom(['app'])},
+    {
+      files: ['src/shell/**', 'src/bridge/**'],
+      rules: upFrom(['app', ...screens]),
+    },
+    {
+      files: ['src/platform/**'],
+      rules: upFrom(['app', ...screens, 'shell', 'bridge']),
     },
   ],
 };

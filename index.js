@@ -1,4 +1,4 @@
 import {AppRegistry} from 'react-native';
-import {RootComponent} from './src/shell/RootComponent';
+import {RootComponent} from './src/app/RootComponent';
 
 AppRegistry.registerComponent('zyk.root', () => RootComponent);

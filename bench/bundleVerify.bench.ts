@@ -4,13 +4,13 @@
  * longest single step, and the Ed25519 check, at two bundle sizes. These are
  * V8 figures; Hermes runs the same code several times slower.
  */
-import {sha256OfBase64} from '../src/platform/sha256OfBase64';
-import {bytesToBase64} from '../src/platform/testing/FakeUpdateSource';
+import {sha256OfBase64} from '../src/platform/updates/sha256OfBase64';
+import {bytesToBase64} from '../src/platform/updates/testing/FakeUpdateSource';
 import {
   makeSigningKey,
   signedOffer,
-} from '../src/platform/testing/bundleSigning';
-import {verifyBundleDigest} from '../src/platform/verifyBundle';
+} from '../src/platform/updates/testing/bundleSigning';
+import {verifyBundleDigest} from '../src/platform/updates/verifyBundle';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;

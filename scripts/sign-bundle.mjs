@@ -58,7 +58,7 @@ function generateKey(path) {
   process.stdout.write(
     `Private key written to ${path} (keep it secret, outside the repository).\n` +
       `public key ${bytesToHex(publicKey)}\n` +
-      'Put the public key in src/shell/UpdateSettings.ts (bundleSigningPublicKey).\n',
+      'Put the public key in src/app/UpdateSettings.ts (bundleSigningPublicKey).\n',
   );
 }
 

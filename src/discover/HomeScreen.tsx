@@ -16,7 +16,7 @@ import {CurrentDevice} from '../shell/CurrentDevice';
 import {ErrorView} from '../shell/ErrorView';
 import {boolProp, textProp} from '../shell/LaunchProperties';
 import {Palette} from '../shell/Palette';
-import type {ScreenProps} from '../shell/screenTable';
+import type {ScreenProps} from '../shell/LaunchProperties';
 import {itemData, itemSeries, itemStory, type ContentItem} from './ContentItem';
 import {pageItems, pageNextUrl} from './ContentPage';
 import {seriesDeepLink, storyDeepLink} from './ContentRendererHelper';

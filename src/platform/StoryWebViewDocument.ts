@@ -1,4 +1,4 @@
-import {jsString} from '../shell/jsString';
+import {jsString} from './jsString';
 
 /** Messages between the reader and its story frame. */
 export const FRAME_MESSAGE_KEY = 'zykStory';

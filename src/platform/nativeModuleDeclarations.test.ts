@@ -8,7 +8,7 @@ test.each([
     ['fire', 'fireWithReply', 'addListener', 'removeListeners'],
   ],
   [
-    'NativeZykBundleUpdates.ts',
+    'updates/NativeZykBundleUpdates.ts',
     ['checkForUpdate', 'download', 'readStaged', 'install', 'discard'],
   ],
 ])('React Native codegen reads %s with every method', (file, methods) => {

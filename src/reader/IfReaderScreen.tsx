@@ -24,7 +24,7 @@ import {Images} from '../shell/Images';
 import {textProp} from '../shell/LaunchProperties';
 import {LayoutConstants} from '../shell/LayoutConstants';
 import {Palette} from '../shell/Palette';
-import type {ScreenProps} from '../shell/screenTable';
+import type {ScreenProps} from '../shell/LaunchProperties';
 import {
   buildGlobalsJs,
   buildRestartJs,

@@ -1,5 +1,5 @@
 import {HarloweScripts} from './HarloweScripts';
-import {jsString} from '../shell/jsString';
+import {jsString} from '../platform/jsString';
 import {SugarCubeScripts} from './SugarCubeScripts';
 
 export type StoryFormat = 'harlowe' | 'sugarcube' | 'none';

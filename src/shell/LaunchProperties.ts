@@ -4,6 +4,13 @@
  */
 export type LaunchProperties = Readonly<Record<string, unknown>>;
 
+/**
+ * A routed screen gets the host's launch record as one prop, the very object
+ * the host passed (so `component` is in it too): read it through the guards in
+ * LaunchProperties.ts, e.g. `textProp(props.launchProperties, 'user_id')`.
+ */
+export type ScreenProps = {readonly launchProperties: LaunchProperties};
+
 export function textProp(
   props: LaunchProperties,
   name: string,

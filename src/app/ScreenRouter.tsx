@@ -1,9 +1,9 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {isRecord} from '../platform/isRecord';
-import {ErrorView} from './ErrorView';
-import type {LaunchProperties} from './LaunchProperties';
-import {Palette} from './Palette';
+import {ErrorView} from '../shell/ErrorView';
+import type {LaunchProperties} from '../shell/LaunchProperties';
+import {Palette} from '../shell/Palette';
 import {ScreenErrorBoundary} from './ScreenErrorBoundary';
 import {
   screenTable,

@@ -3,7 +3,7 @@ import {
   type AppStateSource,
   type UpdateCheckOutcome,
 } from './BundleUpdatePolicy';
-import {setLogSink} from './log';
+import {setLogSink} from '../log';
 import {FakeUpdateSource} from './testing/FakeUpdateSource';
 import {bundleText, makeSigningKey, signedOffer} from './testing/bundleSigning';
 

@@ -2,7 +2,7 @@ import React, {useMemo} from 'react';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {HostViewProvider} from '../platform/HostViewContext';
 import {BundleUpdates} from './BundleUpdates';
-import type {LaunchProperties} from './LaunchProperties';
+import type {LaunchProperties} from '../shell/LaunchProperties';
 import {ScreenRouter} from './ScreenRouter';
 
 /**

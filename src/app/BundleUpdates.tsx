@@ -1,7 +1,7 @@
 import React, {useEffect} from 'react';
 import {AppState} from 'react-native';
-import {BundleUpdatePolicy} from '../platform/BundleUpdatePolicy';
-import {createDefaultBundleUpdateHost} from '../platform/defaultBundleUpdateHost';
+import {BundleUpdatePolicy} from '../platform/updates/BundleUpdatePolicy';
+import {createDefaultBundleUpdateHost} from '../platform/updates/defaultBundleUpdateHost';
 import {describeError, log} from '../platform/log';
 import {UpdateSettings} from './UpdateSettings';
 

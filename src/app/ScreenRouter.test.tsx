@@ -3,10 +3,11 @@ import {Pressable, Text} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {setLogSink} from '../platform/log';
 import {FakeHost} from '../platform/testing/FakeHost';
-import type {LaunchProperties} from './LaunchProperties';
-import {Palette} from './Palette';
+import type {LaunchProperties} from '../shell/LaunchProperties';
+import {Palette} from '../shell/Palette';
 import {ScreenRouter} from './ScreenRouter';
-import type {ScreenProps, ScreenTable} from './screenTable';
+import type {ScreenProps} from '../shell/LaunchProperties';
+import type {ScreenTable} from './screenTable';
 
 const received: LaunchProperties[] = [];
 

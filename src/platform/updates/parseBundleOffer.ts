@@ -1,5 +1,5 @@
 import type {BundleOffer} from './BundleUpdateHost';
-import {isRecord} from './isRecord';
+import {isRecord} from '../isRecord';
 
 const HEX_64 = /^[0-9a-f]{64}$/i;
 const HEX_128 = /^[0-9a-f]{128}$/i;

@@ -8,14 +8,14 @@ import {
 } from '@testing-library/react-native';
 import {useHostView} from '../platform/HostViewContext';
 import {setLogSink} from '../platform/log';
-import type {FakeUpdateSource} from '../platform/testing/FakeUpdateSource';
+import type {FakeUpdateSource} from '../platform/updates/testing/FakeUpdateSource';
 import {
   bundleText,
   signedOffer,
   type TestSigningKey,
-} from '../platform/testing/bundleSigning';
+} from '../platform/updates/testing/bundleSigning';
 import {RootComponent} from './RootComponent';
-import type {ScreenProps} from './screenTable';
+import type {ScreenProps} from '../shell/LaunchProperties';
 
 const mockMounts: string[] = [];
 
@@ -39,16 +39,16 @@ function MockHomeScreen({launchProperties}: ScreenProps) {
   );
 }
 
-jest.mock('../platform/defaultBundleUpdateHost', () => {
+jest.mock('../platform/updates/defaultBundleUpdateHost', () => {
   const {
     FakeUpdateSource: Source,
-  } = require('../platform/testing/FakeUpdateSource');
+  } = require('../platform/updates/testing/FakeUpdateSource');
   const source = new Source();
   return {createDefaultBundleUpdateHost: () => source, mockSource: source};
 });
 
 jest.mock('./UpdateSettings', () => {
-  const {makeSigningKey} = require('../platform/testing/bundleSigning');
+  const {makeSigningKey} = require('../platform/updates/testing/bundleSigning');
   const key = makeSigningKey();
   return {
     UpdateSettings: {bundleSigningPublicKey: key.publicKeyHex},
@@ -57,7 +57,7 @@ jest.mock('./UpdateSettings', () => {
 });
 
 const source: FakeUpdateSource = jest.requireMock(
-  '../platform/defaultBundleUpdateHost',
+  '../platform/updates/defaultBundleUpdateHost',
 ).mockSource;
 const key: TestSigningKey = jest.requireMock('./UpdateSettings').mockKey;
 

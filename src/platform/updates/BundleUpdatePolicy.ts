@@ -1,5 +1,5 @@
 import type {BundleUpdateHost} from './BundleUpdateHost';
-import {log} from './log';
+import {log} from '../log';
 import {parseBundleOffer} from './parseBundleOffer';
 import {sha256OfBase64} from './sha256OfBase64';
 import {verifyBundleDigest, type BundleVerdict} from './verifyBundle';

@@ -2,14 +2,7 @@ import type {ComponentType} from 'react';
 
 import {HomeScreen} from '../discover/HomeScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
-import type {LaunchProperties} from './LaunchProperties';
-
-/**
- * A routed screen gets the host's launch record as one prop, the very object
- * the host passed (so `component` is in it too): read it through the guards in
- * LaunchProperties.ts, e.g. `textProp(props.launchProperties, 'user_id')`.
- */
-export type ScreenProps = {readonly launchProperties: LaunchProperties};
+import type {ScreenProps} from '../shell/LaunchProperties';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 

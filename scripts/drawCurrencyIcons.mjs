@@ -1,11 +1,14 @@
 // Draws the simulator's currency icons (a gem and a pass) as PNGs in three
-// sizes into simulator/public/icons/. Run: node simulator/gallery/drawCurrencyIcons.mjs
+// sizes into simulator/public/icons/. Run: node scripts/drawCurrencyIcons.mjs
 import {writeFileSync, mkdirSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {encodePng} from '../../scripts/encodePng.mjs';
+import {encodePng} from './encodePng.mjs';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '../public/icons');
+const outDir = join(
+  dirname(fileURLToPath(import.meta.url)),
+  '../simulator/public/icons',
+);
 const BASE_SIZE = 24;
 
 /** Paints a picture given as (u, v in 0..1) → [r, g, b, a] with 4×4 supersampling. */

@@ -1,9 +1,9 @@
 // Draws the packaged pictures as PNG files with node's own zlib: simple
-// strokes and shapes, 4×4 supersampled. Run: node src/shell/images/drawImages.mjs
+// strokes and shapes, 4×4 supersampled. Run: node scripts/drawImages.mjs
 import {writeFileSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
-import {encodePng} from '../../../scripts/encodePng.mjs';
+import {encodePng} from './encodePng.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SIZE = 81;
@@ -198,5 +198,5 @@ function draw(layers) {
 }
 
 for (const [name, layers] of Object.entries(pictures)) {
-  writeFileSync(join(here, `${name}.png`), draw(layers));
+  writeFileSync(join(here, '../src/shell/images', `${name}.png`), draw(layers));
 }
