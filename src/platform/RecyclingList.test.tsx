@@ -107,3 +107,32 @@ test('reports rows that stayed three quarters visible for a second', async () =>
     jest.useRealTimers();
   }
 });
+
+test('rows side by side are reported from where they really are', async () => {
+  jest.useFakeTimers();
+  try {
+    const shown: number[] = [];
+    // Two cards a line, 250 high: three whole lines fit in 800 points.
+    const halfWidth = new RecyclingLayoutProvider(
+      () => 0,
+      (_type, size) => {
+        size.width = 375 / 2;
+        size.height = 250;
+      },
+    );
+    await draw({
+      layoutProvider: halfWidth,
+      onVisibleIndexesChanged: index => {
+        if (index >= 0) {
+          shown.push(index);
+        }
+      },
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(1100);
+    });
+    expect(shown).toEqual([0, 1, 2, 3, 4, 5]);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -9,11 +9,7 @@ import {
   type RecyclingListProps,
   type RecyclingListRefresh,
 } from './RecyclingListTypes';
-import {
-  RecyclingListVisibility,
-  stackSpans,
-  type RowSpan,
-} from './RecyclingListVisibility';
+import {RecyclingListVisibility, type RowSpan} from './RecyclingListVisibility';
 
 /** What a platform variant adds to the shared list. */
 export interface RecyclingListPlatform {
@@ -42,6 +38,7 @@ export class RecyclingListBase<T>
   private measuredHeight = 0;
   private spans: RowSpan[] = [];
   private spansFor: RecyclingDataProvider<T> | undefined;
+  private spansWidth = 0;
   private visibility: RecyclingListVisibility | undefined;
   private firstLook: ReturnType<typeof setTimeout> | undefined;
 
@@ -85,15 +82,27 @@ export class RecyclingListBase<T>
     return this.props.layoutSize?.height ?? 0;
   }
 
+  /**
+   * Where the library placed every row. Rows of less than the full width sit
+   * side by side, so their places come from the library's layout, not a stack.
+   * Until the library has laid out, there are no spans and nothing is reported.
+   */
   private currentSpans(): RowSpan[] {
-    const {dataProvider, layoutProvider} = this.props;
-    if (this.spansFor !== dataProvider) {
-      const heights: number[] = [];
-      for (let index = 0; index < dataProvider.getSize(); index++) {
-        heights.push(layoutProvider.sizeOf(index).height);
+    const {dataProvider} = this.props;
+    const width = this.list?.getRenderedSize().width ?? 0;
+    if (this.spansFor !== dataProvider || this.spansWidth !== width) {
+      const count = dataProvider.getSize();
+      const spans: RowSpan[] = [];
+      for (let index = 0; index < count; index++) {
+        const layout = this.list?.getLayout(index);
+        if (!layout) {
+          return spans;
+        }
+        spans.push({top: layout.y, height: layout.height});
       }
-      this.spans = stackSpans(heights);
+      this.spans = spans;
       this.spansFor = dataProvider;
+      this.spansWidth = width;
     }
     return this.spans;
   }

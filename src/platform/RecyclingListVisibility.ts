@@ -24,7 +24,7 @@ const defaultTimers: VisibilityTimers = {
   clearTimeout: handle => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-/** Rows stacked top to bottom, as the list lays out full-width rows. */
+/** Full-width rows stacked top to bottom. */
 export function stackSpans(heights: readonly number[]): RowSpan[] {
   let top = 0;
   return heights.map(height => {
@@ -48,7 +48,11 @@ export function visibleShare(
   return Math.max(0, bottom - top) / span.height;
 }
 
-/** The first span whose bottom lies below offset; spans are in order, so long lists stay cheap. */
+/**
+ * The first span whose bottom lies below offset; spans are in order, so long
+ * lists stay cheap. Rows side by side share a top: the search goes back to the
+ * first of them, in case a shorter neighbour ended above offset.
+ */
 function firstSpanBelow(spans: readonly RowSpan[], offset: number): number {
   let low = 0;
   let high = spans.length;
@@ -59,6 +63,13 @@ function firstSpanBelow(spans: readonly RowSpan[], offset: number): number {
     } else {
       high = middle;
     }
+  }
+  while (
+    low > 0 &&
+    low < spans.length &&
+    spans[low - 1].top === spans[low].top
+  ) {
+    low--;
   }
   return low;
 }
