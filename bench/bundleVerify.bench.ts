@@ -10,7 +10,8 @@ import {
   makeSigningKey,
   signedOffer,
 } from '../src/platform/updates/testing/bundleSigning';
-import {verifyBundleDigest} from '../src/platform/updates/verifyBundle';
+import {bytesToHex} from '@noble/hashes/utils.js';
+import {verifyBundleOffer} from '../src/platform/updates/verifyBundleOffer';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
 const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
@@ -46,15 +47,17 @@ test('bundle verification figures', async () => {
       (_, i) => (i * 31) % 251,
     );
     const text = bytesToBase64(bundle);
-    const offer = signedOffer('2.0.0', bundle, key);
+    const offer = signedOffer({version: '2.0.0'}, bundle, key);
     let best = {totalMs: Infinity, longestStep: Infinity, verifyMs: Infinity};
     let isVerified = false;
     for (let run = 0; run < 5; run++) {
       const {digest, totalMs, longestStep} = await measure(text);
       const start = nowMs();
+      const verdict = verifyBundleOffer(offer, key.publicKeyHex);
       isVerified =
         digest !== null &&
-        verifyBundleDigest(digest, offer, key.publicKeyHex).ok;
+        verdict.ok &&
+        verdict.manifest.digest === bytesToHex(digest);
       const verifyMs = nowMs() - start;
       best = {
         totalMs: Math.min(best.totalMs, totalMs),

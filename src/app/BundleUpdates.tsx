@@ -1,5 +1,5 @@
 import React, {useEffect} from 'react';
-import {AppState} from 'react-native';
+import {AppState, Platform} from 'react-native';
 import {BundleUpdatePolicy} from '../platform/updates/BundleUpdatePolicy';
 import {createDefaultBundleUpdateHost} from '../platform/updates/defaultBundleUpdateHost';
 import {describeError, log} from '../platform/log';
@@ -16,11 +16,18 @@ function startBundleUpdates(): void {
   try {
     const host = createDefaultBundleUpdateHost();
     if (host) {
-      new BundleUpdatePolicy(
+      const policy = new BundleUpdatePolicy(
         host,
-        UpdateSettings.bundleSigningPublicKey,
+        {
+          publicKeyHex: UpdateSettings.bundleSigningPublicKey,
+          runningVersion: UpdateSettings.bundleVersion,
+          platform: Platform.OS,
+        },
         AppState,
-      ).start();
+      );
+      // This runs after the first screen was drawn: the bundle did start.
+      policy.confirmStarted();
+      policy.start();
     }
   } catch (error) {
     log.warn(describeError(error));

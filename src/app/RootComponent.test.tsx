@@ -51,7 +51,10 @@ jest.mock('./UpdateSettings', () => {
   const {makeSigningKey} = require('../platform/updates/testing/bundleSigning');
   const key = makeSigningKey();
   return {
-    UpdateSettings: {bundleSigningPublicKey: key.publicKeyHex},
+    UpdateSettings: {
+      bundleSigningPublicKey: key.publicKeyHex,
+      bundleVersion: '1.0.0',
+    },
     mockKey: key,
   };
 });
@@ -118,9 +121,11 @@ test('one look for an update however many roots; a new bundle never reloads a ru
     </>,
   );
   await waitFor(() => expect(source.checks).toBe(1));
+  // The bundle drew its first screen: the host may keep it.
+  expect(source.started).toEqual(['1.0.0']);
   await fireEvent.press(screen.getByRole('button'));
   const bundle = bundleText('__d(function(){/* screens 2.0.0 */});');
-  source.publish(signedOffer('2.0.0', bundle, key), '2.0.0', bundle);
+  source.publish(signedOffer({version: '2.0.0'}, bundle, key), '2.0.0', bundle);
 
   // when the app comes back to the foreground
   appStateListener()('background');

@@ -5,6 +5,11 @@
 export interface UpdateSettingsShape {
   /** Ed25519 public key (64 hex digits) that every update must be signed with. */
   readonly bundleSigningPublicKey: string;
+  /**
+   * Version of this bundle, package.json's; only a signed bundle of a higher
+   * version replaces it.
+   */
+  readonly bundleVersion: string;
 }
 
 export const UpdateSettings: UpdateSettingsShape = {
@@ -13,4 +18,5 @@ export const UpdateSettings: UpdateSettingsShape = {
   // (scripts/sign-bundle.mjs --generate-key prints one).
   bundleSigningPublicKey:
     'e158fe5338d5138e51f7af86b99066944f7a1105fa5090f92109cdb2d874136b',
+  bundleVersion: '0.1.0',
 };

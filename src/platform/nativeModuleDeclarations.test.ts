@@ -9,7 +9,15 @@ test.each([
   ],
   [
     'updates/NativeZykBundleUpdates.ts',
-    ['checkForUpdate', 'download', 'readStaged', 'install', 'discard'],
+    [
+      'checkForUpdate',
+      'getHostAppVersion',
+      'download',
+      'readStaged',
+      'install',
+      'discard',
+      'bundleStarted',
+    ],
   ],
 ])('React Native codegen reads %s with every method', (file, methods) => {
   // Jest runs from the project root.

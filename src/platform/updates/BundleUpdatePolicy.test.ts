@@ -1,3 +1,5 @@
+import {sha256} from '@noble/hashes/sha2.js';
+import {bytesToHex} from '@noble/hashes/utils.js';
 import {
   BundleUpdatePolicy,
   type AppStateSource,
@@ -5,7 +7,13 @@ import {
 } from './BundleUpdatePolicy';
 import {setLogSink} from '../log';
 import {FakeUpdateSource} from './testing/FakeUpdateSource';
-import {bundleText, makeSigningKey, signedOffer} from './testing/bundleSigning';
+import {
+  bundleText,
+  makeSigningKey,
+  signManifestText,
+  signedOffer,
+  TEST_PLATFORM,
+} from './testing/bundleSigning';
 
 class FakeAppState implements AppStateSource {
   listeners = new Set<(state: string) => void>();
@@ -22,6 +30,11 @@ class FakeAppState implements AppStateSource {
 
 const key = makeSigningKey();
 const bundle = bundleText('__d(function(){/* screens 2.0.0 */});');
+const settings = {
+  publicKeyHex: key.publicKeyHex,
+  runningVersion: '1.0.0',
+  platform: TEST_PLATFORM,
+};
 let lines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
 let source: FakeUpdateSource;
@@ -33,7 +46,7 @@ beforeEach(() => {
   restoreLog = setLogSink(line => lines.push(line));
   source = new FakeUpdateSource();
   appState = new FakeAppState();
-  policy = new BundleUpdatePolicy(source, key.publicKeyHex, appState);
+  policy = new BundleUpdatePolicy(source, settings, appState);
 });
 
 afterEach(() => {
@@ -87,8 +100,12 @@ describe('when it looks', () => {
 });
 
 describe('what it installs', () => {
-  test('a signed bundle is installed for the next start of the app', async () => {
-    source.publish(signedOffer('2.0.0', bundle, key), '2.0.0', bundle);
+  test('a signed newer bundle for this platform and app is installed for the next start', async () => {
+    source.publish(
+      signedOffer({version: '2.0.0'}, bundle, key),
+      '2.0.0',
+      bundle,
+    );
 
     await expect(policy.check()).resolves.toBe('installed');
 
@@ -107,46 +124,197 @@ describe('what it installs', () => {
     expect(lines).toEqual([]);
   });
 
-  test('a bundle that differs from the signed one is discarded, and not fetched again', async () => {
-    const forged = bundleText('__d(function(){/* something else */});');
-    source.publish(signedOffer('2.0.0', bundle, key), '2.0.0', forged);
+  const olderBundle = bundleText('__d(function(){/* screens 0.9.0 */});');
+  test.each<[string, Parameters<typeof signedOffer>[0], string]>([
+    [
+      'an old bundle replayed',
+      {version: '0.9.0'},
+      'Bundle update 0.9.0 refused: it is not newer than 1.0.0.',
+    ],
+    [
+      'the running version again',
+      {version: '1.0'},
+      'Bundle update 1.0 refused: it is not newer than 1.0.0.',
+    ],
+    [
+      "another platform's bundle",
+      {version: '9.9.9', platform: 'android'},
+      'Bundle update 9.9.9 refused: it is built for android.',
+    ],
+    [
+      'a bundle for other app versions',
+      {version: '2.0.0', host_versions: ['5.1.0', '5.3.0']},
+      'Bundle update 2.0.0 refused: it does not run on app version 5.2.0.',
+    ],
+  ])(
+    'genuinely signed, but %s: refused before download, and not looked at again',
+    async (_case, fields, line) => {
+      source.publish(
+        signedOffer(fields, olderBundle, key),
+        fields.version,
+        olderBundle,
+      );
 
-    await expect(policy.check()).resolves.toBe('discarded');
+      await expect(policy.check()).resolves.toBe('refused');
+      await expect(policy.check()).resolves.toBe('none');
+
+      expect(source.downloads).toEqual([]);
+      expect(source.installed).toEqual([]);
+      expect(lines).toEqual([line]);
+    },
+  );
+
+  test('after an install, only a bundle newer than the installed one is taken', async () => {
+    const third = bundleText('__d(function(){/* screens 3.0.0 */});');
+    source.publish(signedOffer({version: '3.0.0'}, third, key), '3.0.0', third);
+    await policy.check();
+    source.publish(
+      signedOffer({version: '2.0.0'}, bundle, key),
+      '2.0.0',
+      bundle,
+    );
+
+    await expect(policy.check()).resolves.toBe('refused');
+
+    expect(source.installed).toEqual(['3.0.0']);
+    expect(lines[1]).toBe(
+      'Bundle update 2.0.0 refused: it is not newer than 3.0.0.',
+    );
+  });
+
+  test('a staged file swapped after it was checked is not installed', async () => {
+    source.publish(
+      signedOffer({version: '2.0.0'}, bundle, key),
+      '2.0.0',
+      bundle,
+    );
+    source.replaceAfterRead = bundleText('__d(function(){/* evil */});');
+
+    await expect(policy.check()).resolves.toBe('failed');
 
     expect(source.installed).toEqual([]);
     expect(source.discarded).toEqual(['2.0.0']);
     expect(lines).toEqual([
-      'Bundle update 2.0.0 discarded: its SHA-256 digest is not the offered one.',
+      'Bundle update 2.0.0 could not be installed: the staged file is not the one that was checked',
     ]);
-    await policy.check();
-    expect(source.downloads).toEqual(['2.0.0']);
   });
 
-  test('a bundle signed with another key is discarded', async () => {
+  test('a download that differs from the signed bundle is discarded; the genuine one comes later', async () => {
+    const forged = bundleText('__d(function(){/* something else */});');
     source.publish(
-      signedOffer('2.0.0', bundle, makeSigningKey()),
+      signedOffer({version: '2.0.0'}, bundle, key),
       '2.0.0',
-      bundle,
+      forged,
     );
+
     await expect(policy.check()).resolves.toBe('discarded');
     expect(source.installed).toEqual([]);
+    expect(source.discarded).toEqual(['2.0.0']);
     expect(lines).toEqual([
-      'Bundle update 2.0.0 discarded: its signature does not check out against our key.',
+      'Bundle update 2.0.0 discarded: its SHA-256 digest is not the signed one.',
     ]);
+
+    source.files.set('2.0.0', bundle);
+    await expect(policy.check()).resolves.toBe('installed');
+    expect(source.installed).toEqual(['2.0.0']);
+  });
+
+  test('a forged offer is refused unread and keeps nothing genuine out', async () => {
+    const genuine = signedOffer({version: '2.0.0'}, bundle, key);
+    const forged = signedOffer({version: '2.0.0'}, bundle, makeSigningKey());
+    source.publish(forged, '2.0.0', bundle);
+
+    await expect(policy.check()).resolves.toBe('refused');
+    expect(source.downloads).toEqual([]);
+    expect(lines).toEqual([
+      'Bundle update refused: its signature does not check out against our key.',
+    ]);
+
+    source.offer = genuine;
+    await expect(policy.check()).resolves.toBe('installed');
+  });
+
+  test('a signed manifest with its version text changed is refused', async () => {
+    const genuine = signedOffer({version: '2.0.0'}, bundle, key);
+    source.offer = {
+      ...genuine,
+      manifest: genuine.manifest.replace('"2.0.0"', '"9.9.9"'),
+    };
+    await expect(policy.check()).resolves.toBe('refused');
+    expect(source.downloads).toEqual([]);
   });
 
   test('with a key setting that is not a key, nothing is ever installed', async () => {
-    policy = new BundleUpdatePolicy(source, '', appState);
-    source.publish(signedOffer('2.0.0', bundle, key), '2.0.0', bundle);
-    await expect(policy.check()).resolves.toBe('discarded');
+    policy = new BundleUpdatePolicy(
+      source,
+      {...settings, publicKeyHex: ''},
+      appState,
+    );
+    source.publish(
+      signedOffer({version: '2.0.0'}, bundle, key),
+      '2.0.0',
+      bundle,
+    );
+    await expect(policy.check()).resolves.toBe('refused');
     expect(source.installed).toEqual([]);
+  });
+
+  const digest = bytesToHex(sha256(bundle));
+  test.each<[string, string, string]>([
+    ['not JSON', 'v2', 'its manifest is not JSON'],
+    ['a list', '[]', 'its manifest is not a record'],
+    [
+      'an upper-case digest',
+      JSON.stringify({
+        digest: digest.toUpperCase(),
+        version: '2.0.0',
+        platform: 'ios',
+        host_versions: ['5.2.0'],
+      }),
+      'its manifest has no SHA-256 digest in lower-case hex',
+    ],
+    [
+      'a version with a tag',
+      JSON.stringify({
+        digest,
+        version: '2.0.0-rc1',
+        platform: 'ios',
+        host_versions: ['5.2.0'],
+      }),
+      'its manifest has no version',
+    ],
+    [
+      'no platform',
+      JSON.stringify({digest, version: '2.0.0', host_versions: ['5.2.0']}),
+      'its manifest names no platform',
+    ],
+    [
+      'host versions as a text',
+      JSON.stringify({
+        digest,
+        version: '2.0.0',
+        platform: 'ios',
+        host_versions: '5.2.0',
+      }),
+      'its manifest names no host app versions',
+    ],
+  ])('a signed manifest that is %s is refused', async (_case, text, reason) => {
+    source.publish(signManifestText(text, key), '2.0.0', bundle);
+    await expect(policy.check()).resolves.toBe('refused');
+    expect(source.downloads).toEqual([]);
+    expect(lines).toEqual([`Bundle update refused: ${reason}.`]);
   });
 
   test.each<[string, unknown]>([
     ['a text', 'update available'],
     ['a list', [1, 2]],
     ['a record without fields', {}],
-    ['a record with a numeric digest', {version: '2', digest: 1, signature: 2}],
+    [
+      'the old digest-only shape',
+      {version: '2', digest: 'ab'.repeat(32), signature: 'cd'.repeat(64)},
+    ],
+    ['a numeric manifest', {manifest: 1, signature: 'cd'.repeat(64)}],
+    ['a base64 signature', {manifest: '{}', signature: 'q'.repeat(88)}],
   ])(
     'an offer that is %s is ignored with a diagnostic line',
     async (_case, offer) => {
@@ -161,7 +329,11 @@ describe('what it installs', () => {
 
 describe('a host that fails', () => {
   beforeEach(() => {
-    source.publish(signedOffer('2.0.0', bundle, key), '2.0.0', bundle);
+    source.publish(
+      signedOffer({version: '2.0.0'}, bundle, key),
+      '2.0.0',
+      bundle,
+    );
   });
 
   test.each<[string, () => void, UpdateCheckOutcome, RegExp]>([
@@ -170,6 +342,21 @@ describe('a host that fails', () => {
       () => source.failing.set('checkForUpdate', new Error('offline')),
       'failed',
       /^Bundle update check failed: offline$/,
+    ],
+    [
+      'the app version cannot be read',
+      () =>
+        source.failing.set('getHostAppVersion', new Error('no bundle info')),
+      'failed',
+      /^Bundle update check failed: no host app version: no bundle info$/,
+    ],
+    [
+      'the app version is not a version',
+      () => {
+        source.hostAppVersion = {major: 5};
+      },
+      'failed',
+      /^Bundle update check failed: the host app version is not one\.$/,
     ],
     [
       'the download rejects',
@@ -218,5 +405,21 @@ describe('a host that fails', () => {
     appState.go('background', 'active');
     await settle();
     expect(source.installed).toEqual(['2.0.0']);
+  });
+});
+
+describe('telling the host the bundle started', () => {
+  test('names the running version', async () => {
+    await policy.confirmStarted();
+    expect(source.started).toEqual(['1.0.0']);
+    expect(lines).toEqual([]);
+  });
+
+  test('a host that fails it gets one line', async () => {
+    source.failing.set('bundleStarted', new Error('busy'));
+    await policy.confirmStarted();
+    expect(lines).toEqual([
+      'Could not tell the host that the bundle started: busy',
+    ]);
   });
 });

@@ -1,8 +1,10 @@
-import type {BundleUpdateHost} from './BundleUpdateHost';
+import {sha256OfBase64} from './sha256OfBase64';
+import {bytesToHex} from '@noble/hashes/utils.js';
+import type {BundleManifest, BundleUpdateHost} from './BundleUpdateHost';
+import {compareVersions, isVersionText} from './compareVersions';
 import {log} from '../log';
 import {parseBundleOffer} from './parseBundleOffer';
-import {sha256OfBase64} from './sha256OfBase64';
-import {verifyBundleDigest, type BundleVerdict} from './verifyBundle';
+import {verifyBundleOffer} from './verifyBundleOffer';
 
 /** The part of React Native's AppState the policy uses. */
 export interface AppStateSource {
@@ -12,8 +14,17 @@ export interface AppStateSource {
   ): {remove(): void};
 }
 
+export interface BundleUpdateSettings {
+  /** Ed25519 public key (64 hex digits) that every manifest must be signed with. */
+  readonly publicKeyHex: string;
+  /** Version of the bundle this runtime started with. */
+  readonly runningVersion: string;
+  /** "ios" or "android": where this runtime runs. */
+  readonly platform: string;
+}
+
 export type UpdateCheckOutcome =
-  'none' | 'installed' | 'discarded' | 'ignored' | 'failed';
+  'none' | 'installed' | 'refused' | 'discarded' | 'ignored' | 'failed';
 
 /**
  * Looks for a new screen bundle at start and each time the app comes back to
@@ -24,14 +35,19 @@ export class BundleUpdatePolicy {
   private subscription: {remove(): void} | undefined;
   private hasBeenInBackground = false;
   private running: Promise<UpdateCheckOutcome> | undefined;
-  // Versions already installed or found forged: not downloaded again.
-  private readonly settledVersions = new Set<string>();
+  // Signed bundles installed or refused, by digest: not looked at again. An
+  // unsigned claim never lands here, so a forged offer blocks nothing.
+  private readonly settledDigests = new Set<string>();
+  // What the next start would load: the running bundle, or one installed since.
+  private newestVersion: string;
 
   constructor(
     private readonly host: BundleUpdateHost,
-    private readonly publicKeyHex: string,
+    private readonly settings: BundleUpdateSettings,
     private readonly appState: AppStateSource,
-  ) {}
+  ) {
+    this.newestVersion = settings.runningVersion;
+  }
 
   start(): void {
     if (this.subscription) {
@@ -52,6 +68,15 @@ export class BundleUpdatePolicy {
     this.subscription?.remove();
     this.subscription = undefined;
     this.hasBeenInBackground = false;
+  }
+
+  /** Tells the host the running bundle started, so it keeps it for later starts. */
+  async confirmStarted(): Promise<void> {
+    try {
+      await this.host.bundleStarted(this.settings.runningVersion);
+    } catch (error) {
+      log.error('Could not tell the host that the bundle started: ', error);
+    }
   }
 
   /** One look for an update; a look already under way is joined, not repeated. */
@@ -80,14 +105,62 @@ export class BundleUpdatePolicy {
       log.warn(`Bundle update ignored: ${offer}.`);
       return 'ignored';
     }
-    const version = offer.version.slice(0, 64);
-    if (this.settledVersions.has(offer.version)) {
+    const verdict = verifyBundleOffer(offer, this.settings.publicKeyHex);
+    if (!verdict.ok) {
+      log.warn(`Bundle update refused: ${verdict.reason}.`);
+      return 'refused';
+    }
+    const manifest = verdict.manifest;
+    if (this.settledDigests.has(manifest.digest)) {
       return 'none';
     }
 
+    let hostVersion: unknown;
+    try {
+      hostVersion = await this.host.getHostAppVersion();
+    } catch (error) {
+      log.error('Bundle update check failed: no host app version: ', error);
+      return 'failed';
+    }
+    if (!isVersionText(hostVersion)) {
+      log.warn('Bundle update check failed: the host app version is not one.');
+      return 'failed';
+    }
+    const refusal = this.refusalOf(manifest, hostVersion);
+    if (refusal) {
+      this.settledDigests.add(manifest.digest);
+      log.warn(`Bundle update ${manifest.version} refused: ${refusal}.`);
+      return 'refused';
+    }
+    return this.fetchAndInstall(manifest);
+  }
+
+  /** Why a genuinely signed bundle is still not for this app, if it is not. */
+  private refusalOf(
+    manifest: BundleManifest,
+    hostVersion: string,
+  ): string | undefined {
+    if (manifest.platform !== this.settings.platform) {
+      return `it is built for ${manifest.platform}`;
+    }
+    if (
+      !manifest.hostVersions.some(v => compareVersions(v, hostVersion) === 0)
+    ) {
+      return `it does not run on app version ${hostVersion}`;
+    }
+    if (compareVersions(manifest.version, this.newestVersion) <= 0) {
+      return `it is not newer than ${this.newestVersion}`;
+    }
+    return undefined;
+  }
+
+  private async fetchAndInstall(
+    manifest: BundleManifest,
+  ): Promise<UpdateCheckOutcome> {
+    const {version, digest} = manifest;
     let stagedId: unknown;
     try {
-      stagedId = await this.host.download(offer.version);
+      stagedId = await this.host.download(version);
     } catch (error) {
       log.error(`Bundle update ${version} could not be downloaded: `, error);
       return 'failed';
@@ -99,34 +172,38 @@ export class BundleUpdatePolicy {
       return 'failed';
     }
 
-    let verdict: BundleVerdict;
+    let stagedDigest: Uint8Array | null;
     try {
       const text: unknown = await this.host.readStaged(stagedId);
-      const digest =
+      stagedDigest =
         typeof text === 'string' ? await sha256OfBase64(text) : null;
-      verdict = digest
-        ? verifyBundleDigest(digest, offer, this.publicKeyHex)
-        : {ok: false, reason: 'the staged bundle is not base64 text'};
     } catch (error) {
       log.error(`Bundle update ${version} could not be read: `, error);
       await this.discard(stagedId, version);
       return 'failed';
     }
-    if (!verdict.ok) {
-      this.settledVersions.add(offer.version);
-      log.warn(`Bundle update ${version} discarded: ${verdict.reason}.`);
+    if (!stagedDigest || bytesToHex(stagedDigest) !== digest) {
+      // Not settled: the signed bundle may still arrive intact next time.
+      log.warn(
+        stagedDigest
+          ? `Bundle update ${version} discarded: its SHA-256 digest is not the signed one.`
+          : `Bundle update ${version} discarded: the staged bundle is not base64 text.`,
+      );
       await this.discard(stagedId, version);
       return 'discarded';
     }
 
     try {
-      await this.host.install(stagedId);
+      // The host hashes the file again itself right before moving it in place,
+      // so bytes changed after our check are never installed.
+      await this.host.install(stagedId, digest);
     } catch (error) {
       log.error(`Bundle update ${version} could not be installed: `, error);
       await this.discard(stagedId, version);
       return 'failed';
     }
-    this.settledVersions.add(offer.version);
+    this.settledDigests.add(digest);
+    this.newestVersion = version;
     log.info(
       `Bundle update ${version} installed; it takes effect at the next start of the app.`,
     );

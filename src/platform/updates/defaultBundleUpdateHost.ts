@@ -12,9 +12,11 @@ export function createDefaultBundleUpdateHost(): BundleUpdateHost | null {
   }
   return {
     checkForUpdate: () => module.checkForUpdate(),
+    getHostAppVersion: () => module.getHostAppVersion(),
     download: version => module.download(version),
     readStaged: stagedId => module.readStaged(stagedId),
-    install: stagedId => module.install(stagedId),
+    install: (stagedId, digest) => module.install(stagedId, digest),
     discard: stagedId => module.discard(stagedId),
+    bundleStarted: version => module.bundleStarted(version),
   };
 }

@@ -1,6 +1,7 @@
-import {hexToBytes} from '@noble/hashes/utils.js';
+import {sha256} from '@noble/hashes/sha2.js';
+import {bytesToHex} from '@noble/hashes/utils.js';
 import {parseBundleOffer} from './parseBundleOffer';
-import {verifyBundle} from './verifyBundle';
+import {verifyBundleOffer} from './verifyBundleOffer';
 
 // What the release team runs (scripts/sign-bundle.mjs) must produce offers
 // that the screens accept, and only for the bundle it signed.
@@ -25,17 +26,18 @@ const nodePath: string = (
 ).process.execPath;
 
 const script = node.resolve('scripts', 'sign-bundle.mjs');
+const packageVersion: string = JSON.parse(
+  node.readFileSync(node.resolve('package.json'), 'utf8'),
+).version;
 let dir: string;
-
-beforeAll(() => {
-  dir = node.mkdtempSync(`${node.tmpdir()}/zyk-sign-`);
-});
-
-afterAll(() => node.rmSync(dir, {recursive: true, force: true}));
+let keyFile: string;
+let publicKeyHex: string;
+const bundle = Uint8Array.from('__d(function(){});', c => c.charCodeAt(0));
 
 function runScript(...args: string[]): string {
   return node.execFileSync(nodePath, [script, ...args], {
     encoding: 'utf8',
+    stdio: 'pipe',
   });
 }
 
@@ -44,18 +46,23 @@ function field(output: string, name: string): string {
   return line?.slice(name.length + 1) ?? '';
 }
 
-test('a bundle signed by the script verifies against the key it generated', () => {
-  const keyFile = `${dir}/release.key`;
-  const publicKeyHex = field(
-    runScript('--generate-key', keyFile),
-    'public key',
-  );
-  const bundle = Uint8Array.from('__d(function(){});', c => c.charCodeAt(0));
+beforeAll(() => {
+  dir = node.mkdtempSync(`${node.tmpdir()}/zyk-sign-`);
+  keyFile = `${dir}/release.key`;
+  publicKeyHex = field(runScript('--generate-key', keyFile), 'public key');
   node.writeFileSync(`${dir}/main.jsbundle`, bundle);
+});
 
+afterAll(() => node.rmSync(dir, {recursive: true, force: true}));
+
+test('a bundle signed by the script verifies, with the manifest it wrote beside it', () => {
   const output = runScript(
     '--key',
     keyFile,
+    '--platform',
+    'android',
+    '--host-versions',
+    '5.2.0,5.3',
     '--version',
     '2.0.0',
     `${dir}/main.jsbundle`,
@@ -66,11 +73,46 @@ test('a bundle signed by the script verifies against the key it generated', () =
     throw new Error(offer);
   }
   expect(offer).toEqual({
-    version: '2.0.0',
-    digest: field(output, 'digest'),
-    signature: field(output, 'signature'),
+    manifest: node.readFileSync(`${dir}/main.jsbundle.manifest.json`, 'utf8'),
+    signature: node
+      .readFileSync(`${dir}/main.jsbundle.manifest.sig`, 'utf8')
+      .trim(),
   });
-  expect(verifyBundle(bundle, offer, publicKeyHex)).toEqual({ok: true});
-  expect(verifyBundle(hexToBytes('00'), offer, publicKeyHex).ok).toBe(false);
+  expect(verifyBundleOffer(offer, publicKeyHex)).toEqual({
+    ok: true,
+    manifest: {
+      digest: bytesToHex(sha256(bundle)),
+      version: '2.0.0',
+      platform: 'android',
+      hostVersions: ['5.2.0', '5.3'],
+    },
+  });
   expect(output).not.toContain(node.readFileSync(keyFile, 'utf8').trim());
+});
+
+test("without --version it signs package.json's version", () => {
+  const output = runScript(
+    '--key',
+    keyFile,
+    '--platform',
+    'ios',
+    '--host-versions',
+    '5.2.0',
+    `${dir}/main.jsbundle`,
+  );
+  expect(JSON.parse(field(output, 'manifest')).version).toBe(packageVersion);
+});
+
+test.each([
+  ['no platform', ['--host-versions', '5.2.0']],
+  ['an unknown platform', ['--platform', 'web', '--host-versions', '5.2.0']],
+  ['no host versions', ['--platform', 'ios']],
+  [
+    'a version with a tag',
+    ['--platform', 'ios', '--host-versions', '5.2.0', '--version', '2.0.0-rc1'],
+  ],
+])('refuses to sign with %s', (_case, args) => {
+  expect(() =>
+    runScript('--key', keyFile, ...args, `${dir}/main.jsbundle`),
+  ).toThrow();
 });

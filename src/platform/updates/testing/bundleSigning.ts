@@ -15,18 +15,40 @@ export function makeSigningKey(): TestSigningKey {
   return {secretKey, publicKeyHex: bytesToHex(publicKey)};
 }
 
+export interface ManifestFields {
+  readonly version: string;
+  readonly platform?: string;
+  readonly host_versions?: readonly string[];
+  /** Defaults to the bundle's own digest. */
+  readonly digest?: string;
+}
+
+/** Where the tests' bundles run unless a case says otherwise. */
+export const TEST_PLATFORM = 'ios';
+export const TEST_HOST_VERSION = '5.2.0';
+
+/** Signs any text as a release server's manifest, for tests that forge one. */
+export function signManifestText(
+  manifest: string,
+  key: TestSigningKey,
+): {manifest: string; signature: string} {
+  const bytes = Uint8Array.from(manifest, char => char.charCodeAt(0));
+  return {manifest, signature: bytesToHex(ed.sign(bytes, key.secretKey))};
+}
+
 /** The offer a genuine release server makes for a bundle. */
 export function signedOffer(
-  version: string,
+  fields: ManifestFields,
   bundle: Uint8Array,
   key: TestSigningKey,
-): {version: string; digest: string; signature: string} {
-  const digest = sha256(bundle);
-  return {
-    version,
-    digest: bytesToHex(digest),
-    signature: bytesToHex(ed.sign(digest, key.secretKey)),
-  };
+): {manifest: string; signature: string} {
+  const manifest = JSON.stringify({
+    digest: fields.digest ?? bytesToHex(sha256(bundle)),
+    version: fields.version,
+    platform: fields.platform ?? TEST_PLATFORM,
+    host_versions: fields.host_versions ?? [TEST_HOST_VERSION],
+  });
+  return signManifestText(manifest, key);
 }
 
 /** Bytes of an ASCII source text. */
