@@ -41,7 +41,7 @@ export interface ScreenEvents {
 export type ScreenEventName = keyof ScreenEvents;
 
 export interface PrefsQuery {
-  local: {name: string}[];
+  local?: {name: string}[];
   remote: {name: string; type: string}[];
 }
 
