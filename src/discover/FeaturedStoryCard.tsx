@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {CachedImage} from '../platform/CachedImage';
 import {readHostPlatform} from '../platform/hostPlatform';
 import {FontFamily} from '../shell/FontFamily';
@@ -47,9 +47,7 @@ function windowWidth(): number {
 export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
   static contextType = HostViewContext;
 
-  private get view(): HostView {
-    return this.context as HostView;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
   /** Height of the featured row for the current window. */
   static recommendedHeight(): number {

@@ -4,7 +4,7 @@ import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {InternalFeatureFlagKey} from '../bridge/InternalFeatureFlagKey';
 import {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {readHostPlatform} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
@@ -63,16 +63,9 @@ interface State {
  * The home feed: one carousel row per module of the home document (a hero
  * card first on iOS phones), each following its story list live.
  */
-export class HomeScreen
-  extends React.Component<ScreenProps, State>
-  implements HostView
-{
+export class HomeScreen extends React.Component<ScreenProps, State> {
   static contextType = HostViewContext;
-
-  /** The screen addresses the host as the host view it is mounted in. */
-  get rootViewTag(): unknown {
-    return (this.context as HostView | undefined)?.rootViewTag ?? null;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
   readonly refUtils: RefUtils;
   readonly eventBridgeHelper: EventBridgeHelper;
@@ -88,7 +81,7 @@ export class HomeScreen
     this.onColdBootStart();
     const launch = props.launchProperties ?? {};
     this.refUtils = new RefUtils(boolProp(launch, 'use_beta'));
-    this.eventBridgeHelper = new EventBridgeHelper(this);
+    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.contentVisibilityTracker = new ContentVisibilityTracker(
       this.eventBridgeHelper,
     );
@@ -117,7 +110,7 @@ export class HomeScreen
   }
 
   componentDidMount(): void {
-    this.eventBridgeHelper.attach(this);
+    this.eventBridgeHelper.attach(this.view);
     this.setState({isLoading: true});
     Promise.all([this.loadFeatureFlags(), this.loadHome()])
       .then(([flags, document]) =>
@@ -134,7 +127,7 @@ export class HomeScreen
 
   componentWillUnmount(): void {
     this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this);
+    this.eventBridgeHelper.detach(this.view);
   }
 
   onColdBootStart(): void {
@@ -154,7 +147,7 @@ export class HomeScreen
       return;
     }
     this.eventBridgeHelper.sendEvent(
-      this,
+      this.view,
       'home_loaded',
       {time: now - coldStartup.coldStartupStartTime},
       ['fabric', 'firebase'],
@@ -166,7 +159,7 @@ export class HomeScreen
   async loadFeatureFlags(): Promise<Record<string, unknown>> {
     try {
       return await this.eventBridgeHelper.getFeatureFlag(
-        this,
+        this.view,
         VIRTUAL_ECONOMY,
         'bool',
       );
@@ -177,7 +170,7 @@ export class HomeScreen
   }
 
   loadHome(): Promise<HomeDocument> {
-    return this.homeApi.getHome(this, this.eventBridgeHelper);
+    return this.homeApi.getHome(this.view, this.eventBridgeHelper);
   }
 
   reloadHome(): void {
@@ -208,7 +201,7 @@ export class HomeScreen
       this.json = document;
       const {rowListHelper, extendedState} = this.state;
       rowListHelper.update(rows);
-      this.eventBridgeHelper.stopObservingAll(this);
+      this.eventBridgeHelper.stopObservingAll(this.view);
       this.contentVisibilityTracker.reset();
       for (const module of homeModules(document)) {
         const listId = moduleListId(module);
@@ -343,11 +336,11 @@ export class HomeScreen
         ? seriesDeepLink(id, data, FEATURED_SOURCE)
         : storyDeepLink(id, data, FEATURED_SOURCE);
       this.eventBridgeHelper.openUrl(
-        this,
+        this.view,
         `${link}&transition_type=hero_to_reader`,
       );
       this.eventBridgeHelper.sendEvent(
-        this,
+        this.view,
         series ? 'series_clicked' : 'story_clicked',
         series
           ? {series_id: id, source: FEATURED_SOURCE}
@@ -380,7 +373,7 @@ export class HomeScreen
 
   observeModuleStoryList(module: DiscoverModule, listId: string): void {
     this.eventBridgeHelper.observePath(
-      this,
+      this.view,
       {
         path: this.refUtils.getStoriesInListRef(listId),
         order: 'order',
@@ -388,7 +381,7 @@ export class HomeScreen
       },
       () => {
         this.homeApi
-          .getStoryList(this, this.eventBridgeHelper, listId, true)
+          .getStoryList(this.view, this.eventBridgeHelper, listId, true)
           .then(page => this.didLoadStoryList(module, page))
           .catch(failure =>
             log.error('Failed to refresh a module story list: ', failure),

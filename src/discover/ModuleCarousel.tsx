@@ -3,7 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {PagedCarousel} from '../platform/PagedCarousel';
 import {
   ALIGNMENT,
@@ -85,9 +85,7 @@ export class ModuleCarousel extends React.PureComponent<
   static contextType = HostViewContext;
 
   /** The host view the row is drawn in, which addresses the host. */
-  private get view(): HostView {
-    return this.context as HostView;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
   static heightForTitle(title: string | undefined): number {
     return title ? TITLE_HEIGHT : 0;

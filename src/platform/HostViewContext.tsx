@@ -3,8 +3,9 @@ import type {HostView} from './HostChannel';
 import {useRootTag} from './useRootTag';
 
 /**
- * The host view a screen is mounted in. Class components read it with
- * `static contextType = HostViewContext`; function components with useHostView.
+ * The host view a screen is mounted in. Class components set
+ * `static contextType = HostViewContext` and keep `hostViewOf(this)`;
+ * function components call useHostView.
  */
 export const HostViewContext = createContext<HostView>({rootViewTag: null});
 
@@ -18,4 +19,16 @@ export function HostViewProvider({children}: {children?: React.ReactNode}) {
 
 export function useHostView(): HostView {
   return useContext(HostViewContext);
+}
+
+/**
+ * A class component's host view. The tag is read when a message is sent,
+ * because React gives the component its context only after construction.
+ */
+export function hostViewOf(component: React.Component): HostView {
+  return {
+    get rootViewTag() {
+      return (component.context as HostView | undefined)?.rootViewTag ?? null;
+    },
+  };
 }

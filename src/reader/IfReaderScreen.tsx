@@ -12,7 +12,7 @@ import {
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {readHostPlatform, type HostOs} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
@@ -54,6 +54,8 @@ export class IfReaderScreen extends React.Component<
   IfReaderState
 > {
   static contextType = HostViewContext;
+  /** The host view this screen is mounted in. */
+  private readonly view: HostView = hostViewOf(this);
 
   private readonly os: HostOs = readHostPlatform().os;
   private readonly storyUrl: string;
@@ -88,11 +90,6 @@ export class IfReaderScreen extends React.Component<
       error: this.storyUrl === '',
       isNavBarShown: false,
     };
-  }
-
-  /** The host view this screen is mounted in, read when a message is sent. */
-  private get view(): HostView {
-    return (this.context as HostView | undefined) ?? {rootViewTag: null};
   }
 
   componentDidMount(): void {
