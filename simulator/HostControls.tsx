@@ -1,6 +1,7 @@
 import React, {useEffect, useReducer, useState} from 'react';
 import {KNOWN_REQUESTS} from './hostMessages';
 import type {FaultType, SimulatedHost} from './SimulatedHost';
+import {isRecord} from '../src/platform/isRecord';
 
 const SERVICE_PATHS = [
   '/v3/home',
@@ -155,10 +156,6 @@ function JsonEditor({
       </div>
     </>
   );
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function Database({host}: {host: SimulatedHost}): React.JSX.Element {

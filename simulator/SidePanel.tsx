@@ -1,5 +1,6 @@
 import React, {useEffect, useReducer, useRef, useState} from 'react';
 import {HostControls} from './HostControls';
+import {isRecord} from '../src/platform/isRecord';
 import type {LogEntry, SimulatedHost} from './SimulatedHost';
 
 const HOST_EVENTS: Record<string, unknown> = {
@@ -168,12 +169,7 @@ function HostEventForm({
       setProblem('The payload is not JSON.');
       return;
     }
-    if (
-      ack &&
-      typeof payload === 'object' &&
-      payload !== null &&
-      !Array.isArray(payload)
-    ) {
+    if (ack && isRecord(payload)) {
       payload = {...payload, _react_native_callback_id: host.newCallbackId()};
     }
     setProblem(undefined);

@@ -2,9 +2,7 @@
  * Checks of what screens send: a request whose payload does not have the
  * shape the host needs is answered with an error instead of being acted on.
  */
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import {isRecord} from '../src/platform/isRecord';
 
 function optionalText(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string';
@@ -78,7 +76,9 @@ export function isKnownRequest(name: string): name is KnownRequest {
   return (KNOWN_REQUESTS as readonly string[]).includes(name);
 }
 
-export function isKnownEvent(name: string): boolean {
+export type KnownEvent = (typeof KNOWN_EVENTS)[number];
+
+export function isKnownEvent(name: string): name is KnownEvent {
   return (KNOWN_EVENTS as readonly string[]).includes(name);
 }
 

@@ -3,13 +3,11 @@
  * decoded, anything else as text), `views` for several host views, `device`
  * for the frame.
  */
+import {isRecord} from '../src/platform/isRecord';
+
 export type LaunchProps = Record<string, unknown>;
 
 export const SIMULATOR_PARAMS = ['device', 'views'];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A query value as a launch property: true/false, a list, a record or a

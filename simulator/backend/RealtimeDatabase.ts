@@ -3,6 +3,8 @@
  * slash paths, with queries that order children by a child key and keep the
  * first `limit`, and live observation of such queries.
  */
+import {isRecord} from '../../src/platform/isRecord';
+
 export interface DatabaseQuery {
   path: string;
   order?: string;
@@ -15,10 +17,6 @@ interface Observation {
   query: DatabaseQuery;
   listener: Listener;
   last: string;
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function segments(path: string): string[] {
@@ -74,7 +72,7 @@ export class RealtimeDatabase {
   get(path: string): unknown {
     let node: unknown = this.root;
     for (const segment of segments(path)) {
-      if (!isPlainRecord(node) || !(segment in node)) {
+      if (!isRecord(node) || !(segment in node)) {
         return null;
       }
       node = node[segment];
@@ -87,12 +85,12 @@ export class RealtimeDatabase {
     const parts = segments(path);
     const stored = value === undefined ? null : clone(value);
     if (parts.length === 0) {
-      this.root = isPlainRecord(stored) ? stored : {};
+      this.root = isRecord(stored) ? stored : {};
     } else {
       let node = this.root;
       for (const segment of parts.slice(0, -1)) {
         const child = node[segment];
-        if (!isPlainRecord(child)) {
+        if (!isRecord(child)) {
           if (stored === null) {
             this.notify();
             return;
@@ -126,7 +124,7 @@ export class RealtimeDatabase {
     const value = this.get(path);
     const ordered = typeof order === 'string' && order.length > 0;
     const limited = typeof limit === 'number' && limit > 0;
-    if (!isPlainRecord(value) || (!ordered && !limited)) {
+    if (!isRecord(value) || (!ordered && !limited)) {
       return value;
     }
     const keys = Object.keys(value).sort((a, b) => {
@@ -134,8 +132,8 @@ export class RealtimeDatabase {
         const childA = value[a];
         const childB = value[b];
         const byChild = compareValues(
-          isPlainRecord(childA) ? childA[order] : undefined,
-          isPlainRecord(childB) ? childB[order] : undefined,
+          isRecord(childA) ? childA[order] : undefined,
+          isRecord(childB) ? childB[order] : undefined,
         );
         if (byChild !== 0) {
           return byChild;
@@ -186,7 +184,7 @@ export class RealtimeDatabase {
       }
       const key = parents[depth - 1];
       const child = parent[key];
-      if (isPlainRecord(child) && Object.keys(child).length === 0) {
+      if (isRecord(child) && Object.keys(child).length === 0) {
         delete parent[key];
       } else {
         return;

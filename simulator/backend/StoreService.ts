@@ -16,6 +16,7 @@ import {
   type RequestContext,
   type ServiceReply,
 } from './ServiceReply';
+import {isRecord} from '../../src/platform/isRecord';
 
 export type IconLinks = Readonly<
   Record<string, Readonly<{icon_1x: string; icon_2x: string; icon_3x: string}>>
@@ -39,10 +40,6 @@ const VIDEO_TYPES = [
   'message_video_facetime',
   'message_video_popup',
 ];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export class StoreService {
   private nextTransaction = 1;

@@ -1,5 +1,6 @@
 import type {CatalogueItem} from '../backend/sampleCatalogue';
 import {CurrencyIds} from '../../src/economy/CurrencyIds';
+import {isRecord} from '../../src/platform/isRecord';
 
 /** One card of the gallery: a caption and what the card is given. */
 export interface GalleryCase {
@@ -34,10 +35,7 @@ function plain(
   record: Record<string, unknown> = {},
 ): Record<string, unknown> {
   const source = entry.item.data[entry.kind];
-  const base =
-    typeof source === 'object' && source !== null
-      ? (source as Record<string, unknown>)
-      : {};
+  const base = isRecord(source) ? source : {};
   const rest = {...base};
   delete rest.sponsor;
   delete rest.version;

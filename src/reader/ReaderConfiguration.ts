@@ -1,5 +1,5 @@
 import type {HostOs} from '../platform/hostPlatform';
-import {isObject} from '../shell/isObject';
+import {isRecord} from '../platform/isRecord';
 import {mergeDeep} from '../shell/mergeDeep';
 
 export interface StorySettings {
@@ -39,7 +39,7 @@ export function defaultReaderConfiguration(os: HostOs): ReaderConfiguration {
 
 /** A deep copy of host data, so that merging never changes what the host passed. */
 function copyRecord(value: unknown): Record<string, unknown> {
-  return isObject(value) ? mergeDeep({}, value) : {};
+  return isRecord(value) ? mergeDeep({}, value) : {};
 }
 
 /**
@@ -51,7 +51,7 @@ export function getPlatformConfiguration(
   configuration: unknown,
   os: HostOs,
 ): ReaderSettingsGroup {
-  const source = isObject(configuration)
+  const source = isRecord(configuration)
     ? configuration
     : defaultReaderConfiguration(os);
   const merged = mergeDeep(
@@ -59,7 +59,7 @@ export function getPlatformConfiguration(
     copyRecord(os === 'ios' ? source.ios : source.android),
   );
   return {
-    story: isObject(merged.story) ? merged.story : {},
-    webview: isObject(merged.webview) ? merged.webview : {},
+    story: isRecord(merged.story) ? merged.story : {},
+    webview: isRecord(merged.webview) ? merged.webview : {},
   };
 }

@@ -1,4 +1,3 @@
-import {isObject} from './isObject';
 import {mergeDeep} from './mergeDeep';
 
 describe('mergeDeep', () => {
@@ -52,19 +51,5 @@ describe('mergeDeep', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
     expect(JSON.stringify(target)).toBe('{"a":{}}');
-  });
-});
-
-describe('isObject', () => {
-  test.each([
-    [{}, true],
-    [{a: 1}, true],
-    [[], false],
-    [null, false],
-    [undefined, false],
-    ['text', false],
-    [3, false],
-  ])('%p → %p', (value, expected) => {
-    expect(isObject(value)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import {isObject} from './isObject';
+import {isRecord} from '../platform/isRecord';
 
 // Merged data comes from the host: writing through these would reach
 // Object.prototype (or a constructor) and change every object in the runtime.
@@ -17,7 +17,7 @@ export function mergeDeep<T>(target: T, ...sources: unknown[]): T {
 }
 
 function mergeInto(target: unknown, source: unknown): void {
-  if (!isObject(target) || !isObject(source)) {
+  if (!isRecord(target) || !isRecord(source)) {
     return;
   }
   for (const key of Object.keys(source)) {
@@ -25,7 +25,7 @@ function mergeInto(target: unknown, source: unknown): void {
       continue;
     }
     const value = source[key];
-    if (isObject(value)) {
+    if (isRecord(value)) {
       if (!Object.prototype.hasOwnProperty.call(target, key) || !target[key]) {
         target[key] = {};
       }
