@@ -1,0 +1,97 @@
+import type {RealtimeDatabase} from '../backend/RealtimeDatabase';
+import {hostError} from './hostError';
+import type {Answer, EventHandlers, RequestHandlers} from './HostHandlers';
+import type {HostViews, HostViewState} from './HostViews';
+
+type Schedule = (fn: () => void, ms: number) => void;
+type SendHostEvent = (index: number, name: string, payload: unknown) => void;
+
+function query(payload: Record<string, unknown>) {
+  return {
+    path: String(payload.path),
+    order: typeof payload.order === 'string' ? payload.order : undefined,
+    limit: typeof payload.limit === 'number' ? payload.limit : undefined,
+  };
+}
+
+/** Realtime database reads and live observations, per host view. */
+export class DatabaseObservations {
+  private nextHandle = 1;
+
+  constructor(
+    private readonly database: RealtimeDatabase,
+    private readonly views: HostViews,
+    private readonly sendHostEvent: SendHostEvent,
+    private readonly schedule: Schedule,
+  ) {}
+
+  readonly requests = {
+    observe_firebase_path: ({view, payload, answer}) =>
+      this.observe(view, payload, answer),
+    observe_firebase_path_once: ({payload, answer}) =>
+      answer(null, {value: this.database.query(query(payload))}),
+  } satisfies RequestHandlers;
+
+  readonly events = {
+    stop_observing_firebase_path: (view, payload) => {
+      const handle = String(payload.handle);
+      const dbHandle = view.observations.get(handle);
+      if (dbHandle !== undefined) {
+        this.database.stop(dbHandle);
+        view.observations.delete(handle);
+      }
+    },
+  } satisfies EventHandlers;
+
+  /** A closed host view's observations end with it. */
+  stopAll(view: HostViewState): void {
+    for (const dbHandle of view.observations.values()) {
+      this.database.stop(dbHandle);
+    }
+  }
+
+  private observe(
+    view: HostViewState | undefined,
+    payload: Record<string, unknown>,
+    answer: Answer,
+  ): void {
+    if (!view) {
+      answer(
+        hostError('unknown_view', 'The request came from no known host view'),
+      );
+      return;
+    }
+    const handle = `h${this.nextHandle++}`;
+    // Echo path, order and limit exactly as received, leaving out absent ones.
+    const echo: Record<string, unknown> = {path: payload.path};
+    if ('order' in payload) {
+      echo.order = payload.order;
+    }
+    if ('limit' in payload) {
+      echo.limit = payload.limit;
+    }
+    const isLive = () =>
+      this.views.isShown(view) && view.observations.has(handle);
+    const send = (value: unknown) =>
+      this.sendHostEvent(view.index, 'observed_firebase_path', {
+        ...echo,
+        value,
+      });
+    answer(null, {handle});
+    // The first value follows the handle, as a real database would; the
+    // database calls back at once with it, which is skipped here.
+    let ready = false;
+    const dbHandle = this.database.observe(query(payload), value => {
+      if (ready && isLive()) {
+        send(value);
+      }
+    });
+    view.observations.set(handle, dbHandle);
+    this.schedule(() => {
+      ready = true;
+      if (isLive()) {
+        send(this.database.query(query(payload)));
+      }
+    }, 0);
+  }
+}

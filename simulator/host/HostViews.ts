@@ -1,0 +1,108 @@
+import type {RootViewTag} from '../../src/platform/HostChannel';
+import {isRecord} from '../../src/platform/isRecord';
+import type {RequestContext} from '../backend/ServiceReply';
+
+export interface HostViewInfo {
+  index: number;
+  props: Record<string, unknown>;
+  /** The text of a host-reader placeholder view. */
+  placeholder?: string;
+}
+
+export interface HostViewState {
+  index: number;
+  tag: RootViewTag;
+  props: Record<string, unknown>;
+  userId?: string;
+  /** The screen's observation handle → the database's. */
+  observations: Map<string, string>;
+}
+
+function userIdOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+/** The host views the page mounted, and what the host knows of each. */
+export class HostViews {
+  private readonly views = new Map<number, HostViewState>();
+
+  constructor(
+    private readonly isSubscriber: (userId: string | undefined) => boolean,
+  ) {}
+
+  attach(index: number, tag: RootViewTag, props: Record<string, unknown>) {
+    this.views.set(index, {
+      index,
+      tag,
+      props,
+      userId: userIdOf(props.user_id),
+      observations: new Map(),
+    });
+  }
+
+  /** Removes the view and hands it back, so its observations can end. */
+  detach(index: number): HostViewState | undefined {
+    const view = this.views.get(index);
+    this.views.delete(index);
+    return view;
+  }
+
+  get(index: number): HostViewState | undefined {
+    return this.views.get(index);
+  }
+
+  /** True while this very view is still shown. */
+  isShown(view: HostViewState): boolean {
+    return this.views.get(view.index) === view;
+  }
+
+  byTag(tag: RootViewTag): HostViewState | undefined {
+    for (const view of this.views.values()) {
+      if (view.tag === tag) {
+        return view;
+      }
+    }
+    return undefined;
+  }
+
+  all(): HostViewState[] {
+    return [...this.views.values()];
+  }
+
+  list(): HostViewInfo[] {
+    return this.all().map(view => ({
+      index: view.index,
+      props: {...view.props},
+    }));
+  }
+
+  /** A host event tells the host who is signed in. */
+  noteHostEvent(view: HostViewState, name: string, payload: unknown): void {
+    if (name === 'auth_status_changed' && isRecord(payload)) {
+      view.userId = userIdOf(payload.user_id);
+    }
+  }
+
+  context(view: HostViewState | undefined): RequestContext {
+    const userId = view?.userId;
+    return {
+      userId,
+      useBeta: view?.props.use_beta === true,
+      hasSubscription:
+        this.isSubscriber(userId) || view?.props.has_subscription === true,
+    };
+  }
+
+  /** The launch properties of the user a view shows, for a view it opens. */
+  userProps(view: HostViewState): Record<string, unknown> {
+    const props: Record<string, unknown> = {};
+    if (view.userId !== undefined) {
+      props.user_id = view.userId;
+    }
+    if (view.props.use_beta !== undefined) {
+      props.use_beta = view.props.use_beta;
+    }
+    props.has_subscription = this.context(view).hasSubscription;
+    return props;
+  }
+}

@@ -1,0 +1,102 @@
+import type {EventHandlers} from './HostHandlers';
+import type {HostViews, HostViewState} from './HostViews';
+import type {MessageLog} from './MessageLog';
+
+/** What the page does for the host. */
+export interface HostPage {
+  /** Mounts "zyk.root" with these launch properties in a new host view. */
+  mount(props: Record<string, unknown>): number;
+  /** Removes a host view. */
+  unmount(index: number): void;
+  /** Shows a placeholder host view (the host's own reader). */
+  showPlaceholder(text: string, from: number): void;
+}
+
+const READER_LINK = /\/(story|series)\/([^/?#]+)/;
+
+/** The events that open or close host views. */
+export class Navigation {
+  constructor(
+    private readonly page: HostPage,
+    private readonly views: HostViews,
+    private readonly messages: MessageLog,
+    private readonly deepLinkBaseUrl: string,
+    private readonly titleOf: (id: string) => string | undefined,
+  ) {}
+
+  readonly events = {
+    open_url: (view, payload) => this.openUrl(view, String(payload.url)),
+    open_zyk_store: (view, payload) => {
+      this.page.mount({
+        ...this.views.userProps(view),
+        ...payload,
+        component: 'zyk.zyk_store',
+      });
+    },
+    dismiss_component: view => this.close(view),
+    in_app_paywall_success: view => this.close(view),
+    in_app_paywall_cancelled: view => this.close(view),
+  } satisfies EventHandlers;
+
+  private close(view: HostViewState): void {
+    this.page.unmount(view.index);
+  }
+
+  private openUrl(view: HostViewState, url: string): void {
+    let parsed: URL;
+    try {
+      parsed = new URL(url, this.deepLinkBaseUrl);
+    } catch {
+      this.noteUnopenableLink(view, url);
+      return;
+    }
+    const reader = READER_LINK.exec(parsed.pathname);
+    if (parsed.pathname.endsWith('/content_list')) {
+      this.page.mount(this.contentListProps(view, parsed.searchParams));
+    } else if (reader) {
+      const kind = reader[1];
+      const id = decodeURIComponent(reader[2]);
+      const title = this.titleOf(id);
+      this.page.showPlaceholder(
+        `Host reader would open ${kind} ${id}${title ? ` (“${title}”)` : ''}`,
+        view.index,
+      );
+    } else {
+      this.noteUnopenableLink(view, url);
+    }
+  }
+
+  private contentListProps(
+    view: HostViewState,
+    query: URLSearchParams,
+  ): Record<string, unknown> {
+    const props: Record<string, unknown> = {
+      ...this.views.userProps(view),
+      component: 'zyk.content_list',
+    };
+    const listUrl = query.get('url');
+    const data = query.get('data');
+    const metaOrder = query.get('meta_order');
+    if (listUrl !== null) {
+      props.url = listUrl;
+    }
+    props.metaOrder = metaOrder
+      ? metaOrder.split(',').filter(key => key.length > 0)
+      : [];
+    if (data !== null) {
+      props.data = data;
+    }
+    return props;
+  }
+
+  private noteUnopenableLink(view: HostViewState, url: string): void {
+    this.messages.record({
+      view: view.index,
+      direction: 'to_host',
+      kind: 'event',
+      name: 'open_url',
+      payload: {url},
+      note: 'not a link the host can open',
+    });
+  }
+}

@@ -1,0 +1,34 @@
+import type {Backend} from '../backend/Backend';
+import {isRecord} from '../../src/platform/isRecord';
+import {hostError} from './hostError';
+import type {RequestHandlers} from './HostHandlers';
+import type {HostViews} from './HostViews';
+
+/** "network_request" to the simulator's in-memory services. */
+export function serviceRequests(backend: Backend, views: HostViews) {
+  return {
+    network_request: ({view, payload, answer}) => {
+      const reply = backend.handle(
+        {
+          url: String(payload.url),
+          method: String(payload.method),
+          parameters: isRecord(payload.parameters)
+            ? payload.parameters
+            : undefined,
+        },
+        views.context(view),
+      );
+      const body = JSON.stringify(reply.body);
+      if (reply.status >= 200 && reply.status < 300) {
+        answer(null, body);
+      } else {
+        answer(
+          hostError('http_error', `HTTP ${reply.status}`, {
+            status: reply.status,
+          }),
+          body,
+        );
+      }
+    },
+  } satisfies RequestHandlers;
+}
