@@ -88,6 +88,7 @@ function installHost({holdFlag = false} = {}) {
 
 afterEach(() => {
   setLogSink(restoreLog);
+  jest.useRealTimers();
 });
 
 async function mountHome(launch: Record<string, unknown> = {user_id: 'u1'}) {
@@ -116,8 +117,9 @@ const sentEvents = (name: string) =>
     .filter(e => e.payload.name === name)
     .map(e => e.payload.parameters as Record<string, unknown>);
 
-const wait = (ms: number) =>
-  act(() => new Promise<void>(resolve => setTimeout(() => resolve(), ms)));
+// Tests that let time pass run on fake timers: a real wait is slow and, on a
+// busy machine, not even long enough.
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 async function refreshFeed() {
   const feed = screen.getByTestId('home-feed');
@@ -125,6 +127,7 @@ async function refreshFeed() {
 }
 
 test('"home_loaded" is sent once per screen runtime, after the first fade-in', async () => {
+  jest.useFakeTimers();
   const first = await mountHome();
   await screen.findByText('Trending');
   await waitFor(() => expect(sentEvents('home_loaded')).toHaveLength(1));
@@ -337,6 +340,7 @@ test('a subscription change redraws the cards without their locks and asks for n
 });
 
 test('rows seen for a second are reported once; a reload reports them again', async () => {
+  jest.useFakeTimers();
   await mountHome();
   await screen.findByText('Trending');
 

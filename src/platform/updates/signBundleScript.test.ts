@@ -6,6 +6,10 @@ import {verifyBundleOffer} from './verifyBundleOffer';
 // What the release team runs (scripts/sign-bundle.mjs) must produce offers
 // that the screens accept, and only for the bundle it signed.
 
+// Every test starts real node processes: on a busy machine their start-up
+// alone can pass Jest's default limit.
+jest.setTimeout(60_000);
+
 interface NodeApis {
   readFileSync(path: string, encoding: 'utf8'): string;
   resolve(...parts: string[]): string;
