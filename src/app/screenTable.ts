@@ -1,6 +1,7 @@
 import type {ComponentType} from 'react';
 
 import {HomeScreen} from '../discover/HomeScreen';
+import {UserWalletScreen} from '../economy/UserWalletScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
 import type {ScreenProps} from '../shell/LaunchProperties';
 
@@ -32,4 +33,5 @@ export type ScreenTable = Readonly<
 export const screenTable: ScreenTable = {
   'zyk.if_reader': IfReaderScreen,
   'zyk.home': HomeScreen,
+  'zyk.user_wallet': UserWalletScreen,
 };

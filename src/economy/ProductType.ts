@@ -1,0 +1,44 @@
+/** Kinds of lockable story element; the keys of the element price table. */
+export const ProductType = {
+  AudioCall: 'message_audio_call',
+  InlineVideo: 'message_video_inline',
+  VideoCall: 'message_video_facetime',
+  PopupVideo: 'message_video_popup',
+  CyoePic: 'scene_cyoe_choice_pic',
+  CyoeText: 'scene_cyoe_choice_text',
+  CyoeVideo: 'scene_cyoe_choice_video',
+  SeriesPart: 'series_part',
+  VoiceNote: 'message_voice_note',
+  StandaloneStory: 'story_breakpoint',
+  MessageCYOE: 'message_cyoe_choice',
+} as const;
+
+export type ProductTypeValue = (typeof ProductType)[keyof typeof ProductType];
+
+/** The media node below a chat message in the realtime database. */
+export const MediaType = {
+  Audio: 'audio',
+  Video: 'video',
+} as const;
+
+/** The source with which the store is opened for an element of that kind. */
+const PAYWALL_SOURCES: Readonly<Record<string, string>> = {
+  [ProductType.AudioCall]: 'phone_call',
+  [ProductType.InlineVideo]: 'message_video',
+  [ProductType.VideoCall]: 'facetime',
+  [ProductType.PopupVideo]: 'popup_video',
+  [ProductType.CyoePic]: 'cyoe_pic',
+  [ProductType.CyoeText]: 'cyoe_text',
+  [ProductType.CyoeVideo]: 'cyoe_video',
+  [ProductType.SeriesPart]: 'locked_episode',
+  [ProductType.VoiceNote]: 'voice_note',
+};
+
+export function paywallSourceForProductType(
+  productType: unknown,
+): string | undefined {
+  return typeof productType === 'string' &&
+    Object.hasOwn(PAYWALL_SOURCES, productType)
+    ? PAYWALL_SOURCES[productType]
+    : undefined;
+}
