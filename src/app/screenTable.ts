@@ -2,6 +2,7 @@ import type {ComponentType} from 'react';
 
 import {HomeScreen} from '../discover/HomeScreen';
 import {UserWalletScreen} from '../economy/UserWalletScreen';
+import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
 import type {ScreenProps} from '../shell/LaunchProperties';
 
@@ -34,4 +35,5 @@ export const screenTable: ScreenTable = {
   'zyk.if_reader': IfReaderScreen,
   'zyk.home': HomeScreen,
   'zyk.user_wallet': UserWalletScreen,
+  'zyk.paywall_content': PaywallContentScreen,
 };

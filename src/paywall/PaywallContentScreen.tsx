@@ -1,0 +1,185 @@
+import React from 'react';
+import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
+import type {HostView} from '../platform/HostChannel';
+import {HostViewContext} from '../platform/HostViewContext';
+import {log} from '../platform/log';
+import {ErrorView} from '../shell/ErrorView';
+import {textProp, type ScreenProps} from '../shell/LaunchProperties';
+import {Palette} from '../shell/Palette';
+import {readBenefits} from './Benefits';
+import {PaywallApi} from './PaywallApi';
+import type {PaywallDetails} from './PaywallDetails';
+import {SubscriptionPaywallView} from './SubscriptionPaywallView';
+
+/** Presses of "Continue" closer than this count as one: the host opens a purchase sheet for each. */
+export const SUBSCRIBE_REPEAT_WINDOW = 1000;
+
+interface State {
+  isLoading: boolean;
+  details: PaywallDetails;
+  paywallType: string | undefined;
+  error: unknown;
+  /** Raised per loaded document, so each document gets a fresh view. */
+  loadCount: number;
+}
+
+/**
+ * The subscription paywall as a screen, worded for where it was opened. The
+ * store embeds it as its subscription page with benefits of its own.
+ */
+export class PaywallContentScreen
+  extends React.Component<ScreenProps, State>
+  implements HostView
+{
+  static contextType = HostViewContext;
+
+  get rootViewTag(): unknown {
+    return (this.context as HostView | undefined)?.rootViewTag ?? null;
+  }
+
+  readonly eventBridgeHelper = new EventBridgeHelper(this);
+  readonly paywallApi = new PaywallApi();
+
+  private isUnmounted = false;
+  private lastSubscribeAt: number | undefined;
+
+  // The spinner is on from the first drawing: the empty document is never drawn.
+  state: State = {
+    isLoading: true,
+    details: {},
+    paywallType: undefined,
+    error: undefined,
+    loadCount: 0,
+  };
+
+  componentDidMount(): void {
+    this.eventBridgeHelper.attach(this);
+    this.loadContent();
+  }
+
+  componentWillUnmount(): void {
+    this.isUnmounted = true;
+    this.eventBridgeHelper.detach(this);
+  }
+
+  private get source(): string | undefined {
+    return textProp(this.props.launchProperties ?? {}, 'source');
+  }
+
+  async loadContent(): Promise<void> {
+    const {source} = this;
+    if (source === undefined) {
+      log.warn('The paywall was opened without a source text');
+    }
+    try {
+      const paywallType = await this.paywallApi.getPaywallType(
+        this,
+        this.eventBridgeHelper,
+        source,
+      );
+      const result = await this.paywallApi.getPaywallDetails(
+        this,
+        this.eventBridgeHelper,
+        paywallType,
+        source,
+      );
+      if (this.isUnmounted) {
+        return;
+      }
+      this.setState(state => ({
+        isLoading: false,
+        details: result.details,
+        paywallType,
+        loadCount: state.loadCount + 1,
+      }));
+      this.eventBridgeHelper.paywallShown(this, paywallType, result.skuList);
+    } catch (error) {
+      log.error('Failed to load the paywall: ', error);
+      if (!this.isUnmounted) {
+        this.setState({isLoading: false, error: error ?? {}});
+      }
+    }
+  }
+
+  onPressSubscribe = (sku: string): void => {
+    const now = Date.now();
+    if (
+      this.lastSubscribeAt !== undefined &&
+      now - this.lastSubscribeAt < SUBSCRIBE_REPEAT_WINDOW
+    ) {
+      return;
+    }
+    this.lastSubscribeAt = now;
+    this.eventBridgeHelper.subscribeToSku(this, sku);
+  };
+
+  onPressRestore = (): void => {
+    this.eventBridgeHelper.restoreSubscription(this);
+  };
+
+  onPressExternalUrl = (url: string): void => {
+    this.eventBridgeHelper.openExternalUrl(this, url);
+  };
+
+  private readonly retry = () => {
+    this.setState({error: undefined, isLoading: true}, () =>
+      this.loadContent(),
+    );
+  };
+
+  generatePaywallBody(details: PaywallDetails): React.ReactNode {
+    const launch = this.props.launchProperties ?? {};
+    return (
+      <SubscriptionPaywallView
+        key={this.state.loadCount}
+        details={details}
+        subscribeButtonText="Continue"
+        onPressSubscribe={this.onPressSubscribe}
+        onPressRestore={this.onPressRestore}
+        onPressExternalUrl={this.onPressExternalUrl}
+        benefits={readBenefits(launch.benefits)}
+        headerTitle={textProp(launch, 'headerTitle')}
+      />
+    );
+  }
+
+  renderError(): React.ReactNode {
+    return (
+      <ErrorView
+        title="Failed to load subscription info"
+        subtitle="Tap to retry"
+        onPress={this.retry}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    const {error, isLoading, details} = this.state;
+    let content: React.ReactNode;
+    if (error !== undefined) {
+      content = this.renderError();
+    } else if (isLoading) {
+      content = (
+        <ActivityIndicator
+          style={styles.spinner}
+          color="white"
+          size="large"
+          accessibilityLabel="Loading"
+        />
+      );
+    } else {
+      content = this.generatePaywallBody(details);
+    }
+    return <View style={styles.container}>{content}</View>;
+  }
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: Palette.RaisinBlack,
+    justifyContent: 'center',
+  },
+  spinner: {flex: 1},
+});
