@@ -1,3 +1,5 @@
+import {PaywallSource} from '../paywall/PaywallSource';
+
 /** Kinds of lockable story element; the keys of the element price table. */
 export const ProductType = {
   AudioCall: 'message_audio_call',
@@ -21,17 +23,17 @@ export const MediaType = {
   Video: 'video',
 } as const;
 
-/** The source with which the store is opened for an element of that kind. */
+/** The source with which the store opens for an element; the three choice sources are no subscription paywall's. */
 const PAYWALL_SOURCES: Readonly<Record<string, string>> = {
-  [ProductType.AudioCall]: 'phone_call',
-  [ProductType.InlineVideo]: 'message_video',
-  [ProductType.VideoCall]: 'facetime',
-  [ProductType.PopupVideo]: 'popup_video',
+  [ProductType.AudioCall]: PaywallSource.PhoneCall,
+  [ProductType.InlineVideo]: PaywallSource.MessageVideo,
+  [ProductType.VideoCall]: PaywallSource.VideoCall,
+  [ProductType.PopupVideo]: PaywallSource.PopupVideo,
   [ProductType.CyoePic]: 'cyoe_pic',
   [ProductType.CyoeText]: 'cyoe_text',
   [ProductType.CyoeVideo]: 'cyoe_video',
-  [ProductType.SeriesPart]: 'locked_episode',
-  [ProductType.VoiceNote]: 'voice_note',
+  [ProductType.SeriesPart]: PaywallSource.LockedEpisode,
+  [ProductType.VoiceNote]: PaywallSource.VoiceNote,
 };
 
 export function paywallSourceForProductType(

@@ -1,5 +1,6 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
+import {PaywallSource} from '../paywall/PaywallSource';
 import {isRecord} from '../platform/isRecord';
 import type {Currency} from './Currency';
 import {CurrencyConfig} from './CurrencyConfig';
@@ -12,12 +13,12 @@ const GEM_TITLE_TEMPLATE = 'Get Gems to unlock %%% and more!';
 
 /** What the gem page says it unlocks, by the source the store was opened from. */
 const GEM_TITLE_PHRASES: Readonly<Record<string, string>> = {
-  cyoe: 'Story Choices',
-  message_video: 'Video Messages',
-  phone_call: 'Phone Calls',
-  popup_video: 'Videos',
-  facetime: 'Video Calls',
-  voice_note: 'Voice Notes',
+  [PaywallSource.Cyoe]: 'Story Choices',
+  [PaywallSource.MessageVideo]: 'Video Messages',
+  [PaywallSource.PhoneCall]: 'Phone Calls',
+  [PaywallSource.PopupVideo]: 'Videos',
+  [PaywallSource.VideoCall]: 'Video Calls',
+  [PaywallSource.VoiceNote]: 'Voice Notes',
 };
 
 const SUBTITLES: Readonly<Record<string, string>> = {
