@@ -3,6 +3,7 @@
  * observation. Prints figures at two sizes so that linear growth shows.
  */
 import {EventBridgeHelper} from '../src/bridge/EventBridgeHelper';
+import type {ObserveParams} from '../src/bridge/ObserveParams';
 import {FakeHost, testView} from '../src/platform/testing/FakeHost';
 
 const print = (line: string) => process.stdout.write(`${line}\n`);
@@ -26,7 +27,7 @@ function deliveryNsPerValue(
   const listener = () => {
     received++;
   };
-  const payloads = [];
+  const keys: ObserveParams[] = [];
   for (let k = 0; k < keyCount; k++) {
     const params = {
       path: `zyk_production/story_lists/l${k}/stories`,
@@ -36,14 +37,16 @@ function deliveryNsPerValue(
     for (let l = 0; l < listenersPerKey; l++) {
       bridge.observePath(testView, params, listener);
     }
-    payloads.push(params);
+    keys.push(params);
   }
+  // The host's payloads exist before they arrive: only delivery is timed.
+  const payloads = Array.from({length: values}, (_, v) => ({
+    ...keys[v % keyCount],
+    value: v,
+  }));
   const ns = timeNs(() => {
-    for (let v = 0; v < values; v++) {
-      host.send('observed_firebase_path', {
-        ...payloads[v % keyCount],
-        value: v,
-      });
+    for (const payload of payloads) {
+      host.send('observed_firebase_path', payload);
     }
   });
   if (received !== values * listenersPerKey) {
@@ -76,10 +79,10 @@ function best(runs: number, measure: () => number): number {
 
 test('event bridge figures', () => {
   print('\nevent bridge (best of 5)');
-  for (const values of [10_000, 100_000]) {
+  for (const values of [1_000, 10_000, 100_000]) {
     const ns = best(5, () => deliveryNsPerValue(values, 1_000, 3));
     print(
-      `  deliver ${values} values over 1000 keys to 3 listeners each: ${ns.toFixed(0)} ns per value`,
+      `  deliver ${values} values over 1000 keys to 3 listeners each: ${(ns / 1000).toFixed(2)} µs per value, ${(ns / 3 / 1000).toFixed(2)} µs per listener call`,
     );
   }
   for (const observations of [10_000, 100_000]) {

@@ -1,105 +1,134 @@
-// The home feed in chromium through the simulator: the recycling list beside
-// FlatList for big home documents. Prints figures; asserts nothing.
-import {launchChromium, startSimulator} from '../e2e/harness.mjs';
+// The home feed in chromium through the simulator: our recycling feed beside
+// FlatList over the same home documents, in the same runs. Prints figures and
+// writes them to bench/results/feed.json; asserts nothing.
+// Options: --dev (Vite dev server instead of the production build),
+// --runs N (default 3), --sizes 10,50,200.
+import {
+  benchOptions,
+  launchChromium,
+  measureBusy,
+  median,
+  openBenchPage,
+  startBenchSimulator,
+  withTimeLimit,
+  writeResults,
+} from './browserBench.mjs';
+import {printFeedTable} from './feedTable.mjs';
 
-const SIZES = [10, 50, 200];
-const RUNS = Number(process.env.FEED_BENCH_RUNS ?? 3);
+const options = benchOptions(process.argv.slice(2), {
+  runs: 3,
+  sizes: [10, 50, 200],
+});
 const DEVICE = 'android-phone';
 const VARIANTS = ['recycling', 'flatlist'];
-
-const RUN_TIME_LIMIT_MS = 120000;
-
-// A stuck page must end the benchmark with a message, not hang it.
-function withTimeLimit(promise, ms, what) {
-  let timer;
-  const limit = new Promise((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`${what} took over ${ms / 1000} s`)),
-      ms,
-    );
-  });
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
-}
-
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2
-    ? sorted[middle]
-    : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+const SPEEDS = ['screen-per-step', 'screen-per-frame', '120px-per-frame'];
+const STEP_TIME_LIMIT_MS = 120000;
 
 async function measure(browser, baseUrl, variant, modules) {
-  const page = await browser.newPage({viewport: {width: 800, height: 900}});
-  const errors = [];
-  page.on('pageerror', error => errors.push(String(error)));
+  const {page, devtools, errors} = await openBenchPage(
+    browser,
+    `${baseUrl}/bench.html?device=${DEVICE}`,
+    {width: 800, height: 900},
+  );
+  const call = (what, ...args) =>
+    withTimeLimit(
+      page.evaluate(
+        ([name, values]) => window.zykBench[name](...values),
+        [what, args],
+      ),
+      STEP_TIME_LIMIT_MS,
+      `${what} of ${variant} with ${modules} modules`,
+    );
   try {
-    await page.goto(`${baseUrl}/bench.html?device=${DEVICE}`, {
-      waitUntil: 'load',
-    });
     await page.waitForFunction(() => window.zykBench !== undefined, null, {
       timeout: 60000,
     });
-    const result = await withTimeLimit(
-      page.evaluate(([v, n]) => window.zykBench.run(v, n), [variant, modules]),
-      RUN_TIME_LIMIT_MS,
-      `${variant} with ${modules} modules`,
-    );
-    if (errors.length > 0) {
-      result.errors = errors;
+    const opening = await call('open', variant, modules);
+    const passes = {};
+    for (const speed of SPEEDS) {
+      // Busy time from a pass that nothing inspects, landings from another.
+      const busy = await measureBusy(devtools, () =>
+        call('scroll', speed, false),
+      );
+      await call('toTop');
+      const probed = await call('scroll', speed, true);
+      await call('toTop');
+      passes[speed] = {
+        busyMs: busy.busyMs,
+        scriptMs: busy.scriptMs,
+        landings: probed.landings,
+        blankLandings: probed.blankLandings,
+        peakCards: probed.peakCards,
+      };
     }
-    return result;
+    await call('close');
+    return {...opening, passes, errors};
   } finally {
     await page.close();
   }
 }
 
-const server = await startSimulator();
+function summarise(runs) {
+  const of = pick => median(runs.map(pick));
+  const passes = {};
+  for (const speed of SPEEDS) {
+    passes[speed] = {
+      busyMs: of(r => r.passes[speed].busyMs),
+      scriptMs: of(r => r.passes[speed].scriptMs),
+      landings: of(r => r.passes[speed].landings),
+      blankLandings: of(r => r.passes[speed].blankLandings),
+    };
+  }
+  return {
+    replyToDrawnMs: of(r => r.replyToDrawnMs),
+    mountToLoadedMs: of(r => r.mountToLoadedMs),
+    cardsOnScreen: of(r => r.cardsOnScreen),
+    cardsAtFirst: of(r => r.cardsAtFirst),
+    peakCards: of(r =>
+      Math.max(r.peakCards, ...SPEEDS.map(s => r.passes[s].peakCards)),
+    ),
+    passes,
+  };
+}
+
+const server = await startBenchSimulator({dev: options.dev});
 const browser = await launchChromium();
+const started = new Date().toISOString();
 try {
-  // One warm-up load so that the dev server has compiled every module.
+  // One load that is not counted: the dev server compiles every module, the
+  // browser caches the build.
   await measure(browser, server.baseUrl, 'recycling', 10);
-  const rows = [];
-  for (const modules of SIZES) {
-    const figures = {};
+  const sizes = [];
+  for (const modules of options.sizes) {
+    const row = {modules};
     for (const variant of VARIANTS) {
       const runs = [];
-      for (let run = 0; run < RUNS; run++) {
+      for (let run = 0; run < options.runs; run++) {
         runs.push(await measure(browser, server.baseUrl, variant, modules));
       }
-      for (const failed of runs.filter(r => r.errors)) {
+      for (const failed of runs.filter(r => r.errors.length > 0)) {
         console.log(`  page errors (${variant}, ${modules}):`, failed.errors);
       }
-      figures[variant] = {
-        loaded: median(runs.map(r => r.mountToLoadedMs)),
-        first: median(runs.map(r => r.cardsAtFirst)),
-        end: median(runs.map(r => r.cardsAtEnd)),
-        most: median(runs.map(r => r.cardsAtMost)),
-      };
+      if (runs.some(r => r.isGeometryUnknown)) {
+        console.log(
+          `  (${variant}, ${modules}): the rows could not be read; no landing figures`,
+        );
+      }
+      row[variant] = {...summarise(runs), runs};
     }
-    rows.push({modules, ...figures});
+    sizes.push(row);
   }
-
-  const fmt = (value, digits = 0) => value.toFixed(digits).padStart(7);
-  const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-').padStart(7);
-  console.log(
-    `\nHome feed, ${DEVICE}, ${RUNS} runs each (median), 10 items per module, simulator dev build`,
-  );
-  console.log(
-    'modules | figure                     | recycling | FlatList | FlatList / recycling',
-  );
-  for (const row of rows) {
-    const r = row.recycling;
-    const f = row.flatlist;
-    const line = (label, a, b, digits) =>
-      console.log(
-        `${String(row.modules).padStart(7)} | ${label.padEnd(26)} | ${fmt(a, digits)}   | ${fmt(b, digits)}  | ${ratio(b, a)}`,
-      );
-    line('mount to home_loaded, ms', r.loaded, f.loaded, 0);
-    line('cards after first render', r.first, f.first, 0);
-    line('cards after scroll to end', r.end, f.end, 0);
-    line('cards at most, scrolling', r.most, f.most, 0);
-  }
+  const figures = {
+    started,
+    mode: server.mode,
+    device: DEVICE,
+    runs: options.runs,
+    itemsPerModule: 10,
+    speeds: SPEEDS,
+    sizes,
+  };
+  printFeedTable(figures);
+  console.log(`\nFigures written to ${writeResults('feed', figures)}`);
 } finally {
   await browser.close();
   await server.close();

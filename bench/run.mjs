@@ -1,20 +1,43 @@
-// Runs every benchmark: TypeScript ones through Jest's transform, browser ones with node.
+// Runs the benchmarks: `npm run bench` runs all of them, `npm run bench --
+// feed bridge` only those named; options after the names (--dev, --runs N,
+// --sizes a,b,c) go to the browser benchmarks. TypeScript benchmarks run
+// through Jest's transform, browser ones with node.
 import {spawnSync} from 'node:child_process';
-import {readdirSync} from 'node:fs';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const root = join(here, '..');
-const files = readdirSync(here).sort();
-let failed = false;
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function run(command, args) {
-  const result = spawnSync(command, args, {cwd: root, stdio: 'inherit'});
+/** Every benchmark, by name. A new one adds one line here. */
+const BENCHES = [
+  {name: 'bridge', file: 'bench/bridge.bench.ts'},
+  {name: 'bundle-verify', file: 'bench/bundleVerify.bench.ts'},
+  {name: 'feed', file: 'bench/feed.bench.mjs'},
+];
+
+const args = process.argv.slice(2);
+const firstOption = args.findIndex(arg => arg.startsWith('--'));
+const names = firstOption < 0 ? args : args.slice(0, firstOption);
+const options = firstOption < 0 ? [] : args.slice(firstOption);
+const unknown = names.filter(name => !BENCHES.some(b => b.name === name));
+if (unknown.length > 0) {
+  process.stderr.write(
+    `Unknown benchmark ${unknown.join(', ')}; there are ${BENCHES.map(b => b.name).join(', ')}\n`,
+  );
+  process.exit(1);
+}
+const chosen = BENCHES.filter(
+  bench => names.length === 0 || names.includes(bench.name),
+);
+
+let failed = false;
+function run(command, commandArgs) {
+  const result = spawnSync(command, commandArgs, {cwd: root, stdio: 'inherit'});
   failed ||= result.status !== 0;
 }
 
-if (files.some(f => f.endsWith('.bench.ts'))) {
+const jestFiles = chosen.filter(b => b.file.endsWith('.ts')).map(b => b.file);
+if (jestFiles.length > 0) {
   run(process.execPath, [
     join(root, 'node_modules/jest/bin/jest.js'),
     '--config',
@@ -22,9 +45,11 @@ if (files.some(f => f.endsWith('.bench.ts'))) {
     '--silent=false',
     '--reporters=summary',
     '--runInBand',
+    '--runTestsByPath',
+    ...jestFiles,
   ]);
 }
-for (const file of files.filter(f => f.endsWith('.bench.mjs'))) {
-  run(process.execPath, [join(here, file)]);
+for (const bench of chosen.filter(b => b.file.endsWith('.mjs'))) {
+  run(process.execPath, [join(root, bench.file), ...options]);
 }
 process.exit(failed ? 1 : 0);

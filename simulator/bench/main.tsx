@@ -1,5 +1,6 @@
 // The feed benchmark page: big home documents drawn by the home screen's
-// recycling list or by FlatList, measured from mounting to "home_loaded".
+// recycling list or by FlatList. bench/feed.bench.mjs opens the feed, scrolls
+// it through at several speeds and reads the figures.
 import '../deviceSetup';
 import '../../index.js';
 import React from 'react';
@@ -11,24 +12,53 @@ import {HostViewProvider} from '../../src/platform/HostViewContext';
 import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
+import {
+  cardsOnScreen,
+  countCards,
+  isFullyDrawn,
+  learnGeometry,
+  verticalScroller,
+  type FeedGeometry,
+} from './feedProbe';
 import {FlatListHome} from './FlatListHome';
 
 export type FeedVariant = 'recycling' | 'flatlist';
 
-export interface FeedRun {
+/** A screen per step (the list settles between), a screen per frame, 120 px per frame. */
+export type ScrollSpeed =
+  'screen-per-step' | 'screen-per-frame' | '120px-per-frame';
+
+export interface FeedOpening {
   variant: FeedVariant;
   modules: number;
+  /** From the home reply to the frame that first shows every card on screen. */
+  replyToDrawnMs: number;
   mountToLoadedMs: number;
-  reportedMs: number;
+  cardsOnScreen: number;
   cardsAtFirst: number;
-  cardsAtEnd: number;
-  cardsAtMost: number;
-  scrollSteps: number;
+  /** Cards mounted at most in any frame while loading. */
+  peakCards: number;
+  /** The list's rows could not be read: the landing figures are missing. */
+  isGeometryUnknown: boolean;
+}
+
+export interface ScrollPass {
+  speed: ScrollSpeed;
+  landings: number;
+  /** Landings on which some row on screen was missing or lacked cards. */
+  blankLandings: number;
+  /** Cards mounted at most in any frame of the pass (probing passes only). */
+  peakCards: number;
 }
 
 declare global {
   interface Window {
-    zykBench: {run(variant: FeedVariant, modules: number): Promise<FeedRun>};
+    zykBench: {
+      open(variant: FeedVariant, modules: number): Promise<FeedOpening>;
+      scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass>;
+      toTop(): Promise<void>;
+      close(): void;
+    };
   }
 }
 
@@ -42,6 +72,12 @@ const host = new SimulatedHost(BuildSettings, {
 
 let homeDocument: HomeDocument = {modules: []};
 let loaded: {at: number; reported: number} | undefined;
+let repliedAt: number | undefined;
+
+// The flag request is answered first, so that the home reply is the last
+// thing the screen waits for and the time from it to the cards is the
+// screen's own.
+const HOME_REPLY_DELAY_MS = 100;
 
 // The simulator's host answers everything but the home request, which gets
 // the big document; the "home_loaded" report is timed as it arrives.
@@ -58,7 +94,11 @@ const channel: HostChannel = {
       name === 'network_request' &&
       String(payload.url).endsWith('/v3/home')
     ) {
-      reply(null, JSON.stringify(homeDocument));
+      const body = JSON.stringify(homeDocument);
+      setTimeout(() => {
+        repliedAt = performance.now();
+        reply(null, body);
+      }, HOME_REPLY_DELAY_MS);
       return;
     }
     host.onRequest(view.rootViewTag, name, payload, reply);
@@ -96,7 +136,9 @@ AppRegistry.registerComponent(
 );
 
 const nextFrame = () =>
-  new Promise<void>(resolve => requestAnimationFrame(() => resolve()));
+  new Promise<number>(resolve =>
+    requestAnimationFrame(() => resolve(performance.now())),
+  );
 const sleep = (ms: number) =>
   new Promise<void>(resolve => setTimeout(resolve, ms));
 
@@ -110,31 +152,55 @@ async function until(test: () => boolean, timeoutMs = 60000): Promise<void> {
   }
 }
 
-// Every card draws one progress bar, whatever it shows.
-const countCards = (root: Element) =>
-  root.querySelectorAll('[role="progressbar"]').length;
+/** Counts mounted cards in every frame while it runs. */
+class CardSampler {
+  peak = 0;
+  private isRunning = false;
 
-function verticalScroller(root: Element): HTMLElement | undefined {
-  let best: HTMLElement | undefined;
-  for (const element of root.querySelectorAll<HTMLElement>('*')) {
-    const overflowY = getComputedStyle(element).overflowY;
-    if (
-      (overflowY === 'auto' || overflowY === 'scroll') &&
-      element.scrollHeight > element.clientHeight + 1 &&
-      (!best || element.scrollHeight > best.scrollHeight)
-    ) {
-      best = element;
-    }
+  constructor(private readonly root: Element) {}
+
+  start(): void {
+    this.peak = countCards(this.root);
+    this.isRunning = true;
+    const sample = () => {
+      if (this.isRunning) {
+        this.peak = Math.max(this.peak, countCards(this.root));
+        requestAnimationFrame(sample);
+      }
+    };
+    requestAnimationFrame(sample);
   }
-  return best;
+
+  stop(): number {
+    this.isRunning = false;
+    this.peak = Math.max(this.peak, countCards(this.root));
+    return this.peak;
+  }
 }
 
-async function run(variant: FeedVariant, modules: number): Promise<FeedRun> {
+interface OpenFeed {
+  root: HTMLElement;
+  app: {unmount(): void};
+  scroller: HTMLElement | undefined;
+  geometry: FeedGeometry | undefined;
+}
+
+let feed: OpenFeed | undefined;
+
+const frameOf = (root: HTMLElement) =>
+  cardsOnScreen(root, root.getBoundingClientRect());
+
+async function open(
+  variant: FeedVariant,
+  modules: number,
+): Promise<FeedOpening> {
+  close();
   const {frame} = deviceNamed(
     new URLSearchParams(location.search).get('device'),
   );
   homeDocument = bigHome(modules);
   loaded = undefined;
+  repliedAt = undefined;
   const root = document.createElement('div');
   Object.assign(root.style, {
     width: `${frame.width}px`,
@@ -147,6 +213,23 @@ async function run(variant: FeedVariant, modules: number): Promise<FeedRun> {
   const props = {component: 'zyk.home', user_id: 'u1'};
   host.attachView(0, root, props);
 
+  const sampler = new CardSampler(root);
+  sampler.start();
+  // Cards on screen in every frame from the reply on, to find the first
+  // frame that shows them all.
+  const frames: Array<{at: number; onScreen: number}> = [];
+  let isWatching = true;
+  const watch = () => {
+    if (!isWatching) {
+      return;
+    }
+    if (repliedAt !== undefined) {
+      frames.push({at: performance.now(), onScreen: frameOf(root)});
+    }
+    requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+
   const start = performance.now();
   const app = AppRegistry.runApplication(
     variant === 'recycling' ? 'zyk.root' : 'bench.flatlist_home',
@@ -154,43 +237,81 @@ async function run(variant: FeedVariant, modules: number): Promise<FeedRun> {
   ) as unknown as {unmount(): void};
   await until(() => loaded !== undefined);
   const report = loaded as {at: number; reported: number} | undefined;
-  const mountToLoadedMs = (report?.at ?? NaN) - start;
-  const reportedMs = report?.reported ?? NaN;
   await nextFrame();
-  const cardsAtFirst = countCards(root);
-
-  let cardsAtMost = cardsAtFirst;
-  let scrollSteps = 0;
+  await nextFrame();
+  isWatching = false;
+  const onScreen = frameOf(root);
+  const replyAt = repliedAt ?? NaN;
+  const drawn = frames.find(sample => sample.onScreen >= onScreen);
   const scroller = verticalScroller(root);
-  if (scroller) {
-    while (
-      scroller.scrollTop + scroller.clientHeight <
-      scroller.scrollHeight - 1
-    ) {
-      scroller.scrollTop += scroller.clientHeight;
-      scrollSteps++;
-      await nextFrame();
-      await sleep(30);
-      cardsAtMost = Math.max(cardsAtMost, countCards(root));
-    }
-  }
-  await sleep(500);
-  const cardsAtEnd = countCards(root);
-  cardsAtMost = Math.max(cardsAtMost, cardsAtEnd);
-
-  app.unmount();
-  host.detachView(0);
-  root.remove();
+  const geometry = scroller ? learnGeometry(scroller, modules) : undefined;
+  feed = {root, app, scroller, geometry};
   return {
     variant,
     modules,
-    mountToLoadedMs,
-    reportedMs,
-    cardsAtFirst,
-    cardsAtEnd,
-    cardsAtMost,
-    scrollSteps,
+    replyToDrawnMs: (drawn?.at ?? NaN) - replyAt,
+    mountToLoadedMs: (report?.at ?? NaN) - start,
+    cardsOnScreen: onScreen,
+    cardsAtFirst: countCards(root),
+    peakCards: sampler.stop(),
+    isGeometryUnknown: geometry === undefined,
   };
 }
 
-window.zykBench = {run};
+const STEP_SETTLE_MS = 30;
+const SETTLE_MS = 300;
+
+/** Scrolls the open feed from its top to its end; probing looks at every landing. */
+async function scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass> {
+  const pass: ScrollPass = {speed, landings: 0, blankLandings: 0, peakCards: 0};
+  if (!feed?.scroller) {
+    return pass;
+  }
+  const {root, scroller, geometry} = feed;
+  const sampler = new CardSampler(root);
+  if (probe) {
+    sampler.start();
+  }
+  const step = speed === '120px-per-frame' ? 120 : scroller.clientHeight;
+  const atEnd = () =>
+    scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+  await nextFrame();
+  while (!atEnd()) {
+    // Moved between frames, as a finger does; the next frame is the landing.
+    await sleep(0);
+    scroller.scrollTop += step;
+    await nextFrame();
+    if (probe) {
+      pass.landings++;
+      if (geometry && !isFullyDrawn(scroller, geometry)) {
+        pass.blankLandings++;
+      }
+    }
+    if (speed === 'screen-per-step') {
+      await sleep(STEP_SETTLE_MS);
+    }
+  }
+  await sleep(SETTLE_MS);
+  pass.peakCards = probe ? sampler.stop() : 0;
+  return pass;
+}
+
+async function toTop(): Promise<void> {
+  if (feed?.scroller) {
+    feed.scroller.scrollTop = 0;
+  }
+  await sleep(SETTLE_MS);
+  await nextFrame();
+}
+
+function close(): void {
+  if (!feed) {
+    return;
+  }
+  feed.app.unmount();
+  host.detachView(0);
+  feed.root.remove();
+  feed = undefined;
+}
+
+window.zykBench = {open, scroll, toTop, close};
