@@ -1,5 +1,7 @@
 import type {ComponentType} from 'react';
 
+import {CategoryScreen} from '../discover/CategoryScreen';
+import {ContentListScreen} from '../discover/ContentListScreen';
 import {HomeScreen} from '../discover/HomeScreen';
 import {UserWalletScreen} from '../economy/UserWalletScreen';
 import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
@@ -36,4 +38,6 @@ export const screenTable: ScreenTable = {
   'zyk.home': HomeScreen,
   'zyk.user_wallet': UserWalletScreen,
   'zyk.paywall_content': PaywallContentScreen,
+  'zyk.content_list': ContentListScreen,
+  'zyk.category': CategoryScreen,
 };

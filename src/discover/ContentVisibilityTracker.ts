@@ -1,5 +1,7 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
+import {itemSeries, itemStory} from './ContentItem';
+import {contentId} from './Story';
 
 /** Reports each story and series the user has seen once, until reset. */
 export class ContentVisibilityTracker {
@@ -33,5 +35,21 @@ export class ContentVisibilityTracker {
       series_id: seriesId,
       source,
     });
+  }
+
+  /** An item's series, or else its story, as seen; an item without an id reports nothing. */
+  itemViewed(component: HostView, item: unknown, source: string): void {
+    const series = itemSeries(item);
+    if (series) {
+      const seriesId = contentId(series);
+      if (seriesId) {
+        this.seriesViewed(component, seriesId, source);
+      }
+      return;
+    }
+    const storyId = contentId(itemStory(item));
+    if (storyId) {
+      this.storyViewed(component, storyId, source);
+    }
   }
 }

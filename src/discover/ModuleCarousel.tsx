@@ -14,12 +14,7 @@ import {
 import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
-import {
-  isShowableItem,
-  itemSeries,
-  itemStory,
-  type ContentItem,
-} from './ContentItem';
+import {isShowableItem, type ContentItem} from './ContentItem';
 import {ContentRendererHelper, showAllDeepLink} from './ContentRendererHelper';
 import type {ContentVisibilityTracker} from './ContentVisibilityTracker';
 import {
@@ -30,7 +25,6 @@ import {
   moduleTitle,
   type DiscoverModule,
 } from './DiscoverModule';
-import {contentId} from './Story';
 
 const EVENT_SOURCE = 'discover_module_tap';
 const LINK_SOURCE = 'discover';
@@ -179,18 +173,7 @@ export class ModuleCarousel extends React.PureComponent<
     if (index < 0 || !tracker || !item) {
       return;
     }
-    const series = itemSeries(item);
-    const seriesId = series ? contentId(series) : undefined;
-    if (series) {
-      if (seriesId) {
-        tracker.seriesViewed(this.view, seriesId, EVENT_SOURCE);
-      }
-      return;
-    }
-    const storyId = contentId(itemStory(item));
-    if (storyId) {
-      tracker.storyViewed(this.view, storyId, EVENT_SOURCE);
-    }
+    tracker.itemViewed(this.view, item, EVENT_SOURCE);
   };
 
   private readonly openShowAll = () => {
