@@ -1,15 +1,16 @@
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
 import {WebView} from 'react-native-webview';
 import {log} from './log';
+import {isStoryNavigationAllowed} from './storyNavigation';
 import type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
 export type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
 // Settings come from host JSON: a handler or render function can only be a
 // function, and React's own props are not settings. nativeConfig would swap
-// the native view and hand it props that outrank the fixed settings, and the
-// web view compiles originWhitelist on every navigation, throwing on anything
-// but a list of texts. Anything else is passed on by name.
+// the native view and hand it props that outrank the fixed settings, and
+// originWhitelist narrows which web pages load only as a list of texts.
+// Anything else is passed on by name.
 function isUsableSetting(name: string, value: unknown): boolean {
   if (
     /^on[A-Z]/.test(name) ||
@@ -40,6 +41,8 @@ function usableSettings(
   return usable;
 }
 
+const ALL_ORIGINS = ['*'];
+
 // iOS warns when an injected script does not end in a serialisable value.
 function withResult(script: string): string {
   return script === '' ? '' : `${script}\ntrue;`;
@@ -64,9 +67,11 @@ export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
       [],
     );
     const setup = withResult(setupScript);
+    const usable = usableSettings(settings);
+    const origins = usable.originWhitelist as readonly string[] | undefined;
     return (
       <WebView
-        {...usableSettings(settings)}
+        {...usable}
         ref={webView}
         style={style}
         domStorageEnabled={true}
@@ -77,6 +82,14 @@ export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
         injectedJavaScript={setup}
         source={{uri: url}}
         onLoadEnd={onLoadEnd}
+        // The web view hands addresses outside its origin list to the system
+        // before asking us: let all through to the check below, which refuses
+        // instead. A new window would skip that check on Android.
+        originWhitelist={ALL_ORIGINS}
+        onShouldStartLoadWithRequest={request =>
+          isStoryNavigationAllowed(request.url, origins)
+        }
+        setSupportMultipleWindows={false}
       />
     );
   },

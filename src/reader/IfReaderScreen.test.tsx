@@ -134,8 +134,8 @@ describe('the web view', () => {
     expect(typeof props.onLoadEnd).toBe('function');
   });
 
-  // The web view calls render functions, builds its view from nativeConfig
-  // (whose props outrank ours) and compiles originWhitelist on navigation.
+  // The web view calls render functions and builds its view from nativeConfig
+  // (whose props outrank ours).
   test.each<[string, unknown, unknown]>([
     ['renderLoading', 'spinner', undefined],
     ['renderError', {title: 'x'}, undefined],
@@ -145,9 +145,6 @@ describe('the web view', () => {
       {component: 'RCTView', props: {injectedJavaScript: 'alert(1)'}},
       undefined,
     ],
-    ['originWhitelist', 'https://*', undefined],
-    ['originWhitelist', ['https://*', 7], undefined],
-    ['originWhitelist', ['https://*'], ['https://*']],
   ])(
     'a %s setting of %p reaches the web view as %p',
     async (name, value, expected) => {
@@ -191,6 +188,7 @@ describe('the web view', () => {
     ['another format', {story_format: 'snowman'}],
     ['no metadata', undefined],
     ['metadata that is not a record', 'harlowe'],
+    ['metadata that is JSON text of a list', '["harlowe"]'],
   ])('runs nothing in the page for %s', async (_name, ifMeta) => {
     await renderReader(launch({if_meta: ifMeta}));
     expect(webViewProps().injectedJavaScript).toBe('');
@@ -198,6 +196,91 @@ describe('the web view', () => {
       screen.getByLabelText('Restart', {includeHiddenElements: true}),
     ).toBeTruthy();
   });
+  test.each([
+    ['intent:', 'intent://open#Intent;scheme=zyk;package=com.other;end'],
+    ['a custom scheme', 'zyk://story/s1'],
+    ['another app', 'fb://profile/1'],
+    ['a phone call', 'tel:+15550100'],
+    // eslint-disable-next-line no-script-url -- the address under test
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///data/user/0/app/secrets.json'],
+    ['no scheme', '//elsewhere.example/x'],
+  ])(
+    'a story page cannot navigate to %s: refused with a line, never handed to the system',
+    async (_case, url) => {
+      const lines: string[] = [];
+      setLogSink(line => lines.push(line));
+      await renderReader(launch());
+      const props = webViewProps();
+      const shouldStart = props.onShouldStartLoadWithRequest as (request: {
+        url: string;
+      }) => boolean;
+
+      expect(shouldStart({url})).toBe(false);
+      // Every address reaches that check: none goes to the system first.
+      expect(props.originWhitelist).toEqual(['*']);
+      expect(props.setSupportMultipleWindows).toBe(false);
+      expect(lines).toEqual([
+        expect.stringMatching(/^Reader: refused a story page's navigation/),
+      ]);
+      expect(lines[0]).not.toContain('profile');
+    },
+  );
+
+  test.each([
+    ['https://stories.example/lantern.html#passage'],
+    ['http://stories.example/plain.html'],
+    ['about:blank'],
+    ['about:srcdoc'],
+    ['data:text/html,<p>inline</p>'],
+    ['blob:https://stories.example/0f6c'],
+  ])('a story page may load %s', async url => {
+    await renderReader(launch());
+    const shouldStart = webViewProps().onShouldStartLoadWithRequest as (r: {
+      url: string;
+    }) => boolean;
+    expect(shouldStart({url})).toBe(true);
+  });
+
+  test.each<[string, unknown, boolean]>([
+    ['a list of origins', ['https://*.example'], false],
+    ['an origin list that is a text', 'https://*', true],
+    ['an origin list with a number', ['https://*', 7], true],
+  ])(
+    'with %s configured, an insecure page is refused: %p',
+    async (_case, origins, isLoaded) => {
+      await renderReader(
+        launch({
+          if_meta: {
+            story_format: 'harlowe',
+            config: {
+              default: {story: {}, webview: {originWhitelist: origins}},
+            },
+          },
+        }),
+      );
+      const props = webViewProps();
+      const shouldStart = props.onShouldStartLoadWithRequest as (r: {
+        url: string;
+      }) => boolean;
+      expect(props.originWhitelist).toEqual(['*']);
+      expect(shouldStart({url: 'http://stories.example/a.html'})).toBe(
+        isLoaded,
+      );
+      expect(shouldStart({url: 'https://cdn.example/a.html'})).toBe(true);
+    },
+  );
+
+  it('reads if_meta passed as JSON text like a record', async () => {
+    await renderReader(launch({if_meta: '{"story_format":"sugarcube"}'}));
+    expect(webViewProps().injectedJavaScript).toContain(
+      'Config.saves.autosave',
+    );
+    await fireEvent.press(screen.getByLabelText('Menu'));
+    await fireEvent.press(screen.getByLabelText('Restart'));
+    expect(mockWebView.injected[0]).toContain('SugarCube');
+  });
+
   it('keeps the configuration it was created with when launch properties change', async () => {
     const view = await renderReader(launch());
     await view.rerender(

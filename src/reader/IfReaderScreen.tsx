@@ -21,7 +21,7 @@ import {useNativeDriver} from '../platform/nativeDriver';
 import {ErrorView} from '../shell/ErrorView';
 import {FontFamily} from '../shell/FontFamily';
 import {Images} from '../shell/Images';
-import {textProp} from '../shell/LaunchProperties';
+import {recordProp, textProp} from '../shell/LaunchProperties';
 import {LayoutConstants} from '../shell/LayoutConstants';
 import {Palette} from '../shell/Palette';
 import type {ScreenProps} from '../shell/LaunchProperties';
@@ -76,11 +76,11 @@ export class IfReaderScreen extends React.Component<
     super(props);
     const launch = props.launchProperties ?? {};
     this.storyUrl = textProp(launch, 'story_url') ?? '';
-    const meta = launch.if_meta;
-    if (meta !== undefined && !isRecord(meta)) {
+    const meta = recordProp(launch, 'if_meta');
+    if (launch.if_meta !== undefined && !meta) {
       log.warn('Reader: if_meta is not a record; using the defaults');
     }
-    const ifMeta = isRecord(meta) ? meta : {};
+    const ifMeta = meta ?? {};
     this.storyFormat = storyFormatOf(ifMeta.story_format);
     this.configuration = this.getPlatformConfiguration(ifMeta.config);
     this.setupScript = this.getGlobalsJs();

@@ -1,3 +1,5 @@
+import {isRecord} from '../platform/isRecord';
+
 /**
  * The flat record the host passes when it mounts "zyk.root". Everything in it
  * comes from outside, so screens read it through these guards.
@@ -43,4 +45,20 @@ export function listProp(
 ): unknown[] | undefined {
   const value = props[name];
   return Array.isArray(value) ? value : undefined;
+}
+
+/** A record, also when the host passed it as JSON text. */
+export function recordProp(
+  props: LaunchProperties,
+  name: string,
+): Record<string, unknown> | undefined {
+  let value = props[name];
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return undefined;
+    }
+  }
+  return isRecord(value) ? value : undefined;
 }
