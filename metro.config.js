@@ -1,3 +1,16 @@
+const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
-module.exports = mergeConfig(getDefaultConfig(__dirname), {});
+// Packages the release bundle gets a smaller stand-in for.
+const STAND_INS = {
+  'lodash.debounce': path.join(__dirname, 'src/platform/shims/debounce.js'),
+};
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  resolver: {
+    resolveRequest: (context, moduleName, platform) =>
+      Object.hasOwn(STAND_INS, moduleName)
+        ? {type: 'sourceFile', filePath: STAND_INS[moduleName]}
+        : context.resolveRequest(context, moduleName, platform),
+  },
+});

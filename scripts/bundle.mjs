@@ -1,6 +1,8 @@
 // Builds the release screen bundles that host apps ship, with Metro, for iOS
 // and Android: dist/<platform>/ gets the bundle, its source map and assets,
 // and, where the Hermes compiler runs here, the bundle as Hermes bytecode.
+// An empty React Native app is built the same way in the same run, so that
+// the size report can say what the app code itself adds.
 // Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]
 import {spawnSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
@@ -11,9 +13,11 @@ import {
   readdirSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs';
 import {dirname, join, relative} from 'node:path';
 import {fileURLToPath} from 'node:url';
+import {sizeReport} from './bundleSize.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules', '.bin', 'react-native');
@@ -76,13 +80,18 @@ function describe(path) {
   return `  ${relative(root, path)}  ${size} bytes  sha256 ${digest}`;
 }
 
-function bundle(platform, withHermes) {
-  const out = join(root, 'dist', platform);
+// The app a new React Native project starts from, with nothing on screen.
+const EMPTY_APP = `import {AppRegistry, View} from 'react-native';
+import React from 'react';
+AppRegistry.registerComponent('empty', () => () => React.createElement(View));
+`;
+
+function bundle(platform, withHermes, {entry, out, label}) {
   rmSync(out, {recursive: true, force: true});
   mkdirSync(out, {recursive: true});
   const bundleFile = join(out, BUNDLE_NAMES[platform]);
 
-  process.stdout.write(`\n== ${platform}: Metro release bundle\n`);
+  process.stdout.write(`\n== ${platform}: Metro release bundle${label}\n`);
   const isBuilt = run(cli, [
     'bundle',
     '--platform',
@@ -90,7 +99,7 @@ function bundle(platform, withHermes) {
     '--dev',
     'false',
     '--entry-file',
-    'index.js',
+    entry,
     // Metro's Hermes profile skips minification; the default one minifies.
     '--unstable-transform-profile',
     'default',
@@ -105,9 +114,10 @@ function bundle(platform, withHermes) {
     fail(`Metro could not bundle for ${platform}.`);
   }
 
+  let bytecode;
   if (withHermes) {
     if (existsSync(hermesc)) {
-      process.stdout.write(`== ${platform}: Hermes bytecode\n`);
+      process.stdout.write(`== ${platform}: Hermes bytecode${label}\n`);
       const isCompiled = run(hermesc, [
         '-emit-binary',
         '-O',
@@ -120,19 +130,43 @@ function bundle(platform, withHermes) {
       if (!isCompiled) {
         fail(`hermesc could not compile the ${platform} bundle.`);
       }
+      bytecode = `${bundleFile}.hbc`;
     } else {
       process.stdout.write(
         `== ${platform}: no hermesc for ${process.platform} here; bytecode skipped\n`,
       );
     }
   }
-  return filesUnder(out);
+  return {
+    files: filesUnder(out),
+    bundle: bundleFile,
+    map: `${bundleFile}.map`,
+    bytecode,
+  };
 }
 
 const options = parseArgs(process.argv.slice(2));
-const written = options.platforms.flatMap(platform =>
-  bundle(platform, options.hermes),
-);
+const emptyDir = join(root, 'dist', 'empty-app');
+mkdirSync(emptyDir, {recursive: true});
+const emptyEntry = join(emptyDir, 'index.js');
+writeFileSync(emptyEntry, EMPTY_APP);
+const written = [];
+const reports = [];
+for (const platform of options.platforms) {
+  const app = bundle(platform, options.hermes, {
+    entry: 'index.js',
+    out: join(root, 'dist', platform),
+    label: '',
+  });
+  const empty = bundle(platform, options.hermes, {
+    entry: relative(root, emptyEntry),
+    out: join(emptyDir, platform),
+    label: ' of an empty app',
+  });
+  written.push(...app.files);
+  reports.push(sizeReport(platform, app, empty, root));
+}
 process.stdout.write(
   `\nWritten:\n${written.sort().map(describe).join('\n')}\n`,
 );
+process.stdout.write(`${reports.join('\n')}\n`);
