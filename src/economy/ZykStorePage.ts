@@ -13,3 +13,19 @@ export function storePageForCurrency(
 ): string | undefined {
   return currencyId ? `currency_${currencyId}` : undefined;
 }
+
+const PAGE_ORDER = [
+  ZykStorePage.Gems,
+  ZykStorePage.Passes,
+  ZykStorePage.Subscription,
+] as const;
+
+/** The store page's place in the selector; any other value is the gem page. */
+export function getIndexFromPage(page: unknown): number {
+  const index = PAGE_ORDER.findIndex(key => key === page);
+  return index < 0 ? 0 : index;
+}
+
+export function getPageFromIndex(index: number): string {
+  return PAGE_ORDER[index] ?? ZykStorePage.Gems;
+}
