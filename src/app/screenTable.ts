@@ -6,6 +6,7 @@ import {HomeScreen} from '../discover/HomeScreen';
 import {UserWalletScreen} from '../economy/UserWalletScreen';
 import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
+import {ZykStoreScreen} from '../economy/ZykStoreScreen';
 import type {ScreenProps} from '../shell/LaunchProperties';
 
 export type ScreenComponent = ComponentType<ScreenProps>;
@@ -40,4 +41,5 @@ export const screenTable: ScreenTable = {
   'zyk.paywall_content': PaywallContentScreen,
   'zyk.content_list': ContentListScreen,
   'zyk.category': CategoryScreen,
+  'zyk.zyk_store': ZykStoreScreen,
 };

@@ -59,6 +59,9 @@ const viewed = () =>
     .eventsNamed('send_event')
     .filter(e => e.payload.name === 'virtual_currency_store_viewed');
 
+const viewedSections = () =>
+  viewed().map(e => (e.payload.parameters as Record<string, unknown>).section);
+
 test.each([
   ['missing', undefined, Gems, 'Gems'],
   ['not a page key', 'not a page', Gems, 'Gems'],
@@ -89,11 +92,7 @@ test('every segment press reports the page, the one shown too', async () => {
   await fireEvent.press(screen.getByRole('tab', {name: 'Passes'}));
 
   expect(screen.getByText('Get Passes to unlock stories')).toBeOnTheScreen();
-  expect(viewed().map(e => e.payload.parameters.section)).toEqual([
-    Gems,
-    Passes,
-    Passes,
-  ]);
+  expect(viewedSections()).toEqual([Gems, Passes, Passes]);
 });
 
 test('a product press sends checkout, then the facebook event, then the purchase', async () => {
