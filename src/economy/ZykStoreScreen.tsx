@@ -14,11 +14,7 @@ import type {HostView} from '../platform/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {log} from '../platform/log';
 import {ErrorView} from '../shell/ErrorView';
-import {
-  boolProp,
-  textProp,
-  type ScreenProps,
-} from '../shell/LaunchProperties';
+import {boolProp, textProp, type ScreenProps} from '../shell/LaunchProperties';
 import {LayoutConstants} from '../shell/LayoutConstants';
 import {Palette} from '../shell/Palette';
 import {productInfoForEvents, productInfoFrom} from './ProductInfo';
@@ -29,11 +25,7 @@ import {StoreTopBar} from './StoreTopBar';
 import {SkuGrid} from './SkuGrid';
 import {UserWallet} from './UserWallet';
 import {ZykStoreHelper} from './ZykStoreHelper';
-import {
-  getIndexFromPage,
-  getPageFromIndex,
-  ZykStorePage,
-} from './ZykStorePage';
+import {getIndexFromPage, getPageFromIndex, ZykStorePage} from './ZykStorePage';
 
 interface State {
   isLoading: boolean;
