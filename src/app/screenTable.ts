@@ -3,6 +3,7 @@ import type {ComponentType} from 'react';
 import {CategoryScreen} from '../discover/CategoryScreen';
 import {ContentListScreen} from '../discover/ContentListScreen';
 import {HomeScreen} from '../discover/HomeScreen';
+import {InAppPaywallScreen} from '../economy/InAppPaywallScreen';
 import {UserWalletScreen} from '../economy/UserWalletScreen';
 import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
@@ -38,6 +39,7 @@ export const screenTable: ScreenTable = {
   'zyk.if_reader': IfReaderScreen,
   'zyk.home': HomeScreen,
   'zyk.user_wallet': UserWalletScreen,
+  'zyk.in_app_paywall': InAppPaywallScreen,
   'zyk.paywall_content': PaywallContentScreen,
   'zyk.content_list': ContentListScreen,
   'zyk.category': CategoryScreen,
