@@ -1,30 +1,20 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, Text, View} from 'react-native';
+import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
 import {RefUtils} from '../../src/bridge/RefUtils';
-import {
-  cardInputsOfItem,
-  contentCardAccessibilityLabel,
-} from '../../src/discover/ContentCard';
+import {ContentRendererHelper} from '../../src/discover/ContentRendererHelper';
 import {ContentVisibilityTracker} from '../../src/discover/ContentVisibilityTracker';
 import {FeaturedStoryCard} from '../../src/discover/FeaturedStoryCard';
-import {SeriesCard} from '../../src/discover/SeriesCard';
 import {contentId} from '../../src/discover/Story';
-import {StoryCard} from '../../src/discover/StoryCard';
 import type {HostView} from '../../src/platform/HostChannel';
 import {HostViewContext} from '../../src/platform/HostViewContext';
 import {readHostPlatform} from '../../src/platform/hostPlatform';
 import {Palette} from '../../src/shell/Palette';
-import {BuildSettings} from '../simulatorBuildSettings';
 import {GALLERY_META_ORDER, type GalleryCase} from './galleryCases';
 
 export const GALLERY_USER_ID = 'gallery-user';
 const CARD_WIDTH = 250;
 const refUtils = new RefUtils(false);
-
-function cardHeight(showMetadata: boolean): number {
-  return CARD_WIDTH * 0.62 + (showMetadata ? 70 : 0);
-}
 
 interface GalleryProps {
   view: HostView;
@@ -33,6 +23,8 @@ interface GalleryProps {
   /** Newest host messages, for the strip under the title. */
   hostMessages: string[];
 }
+
+const renderer = new ContentRendererHelper();
 
 function GalleryCard({
   entry,
@@ -43,65 +35,28 @@ function GalleryCard({
   view: HostView;
   bridge: EventBridgeHelper;
 }) {
-  const record = entry.data[entry.kind] as Record<string, unknown>;
-  const inputs = {
-    ...cardInputsOfItem({data: entry.data}),
-    metaOrder: GALLERY_META_ORDER,
-    height: cardHeight(entry.showMetadata),
-    hasSubscription: entry.hasSubscription ?? false,
-    showMetadata: entry.showMetadata,
-  };
-  const id = contentId(record) ?? '';
-  const open = () => {
-    const link =
-      `${BuildSettings.deepLinkBaseUrl}/${entry.kind}/${id}` +
-      `?data=${encodeURIComponent(JSON.stringify(entry.data))}&source=gallery`;
-    bridge.openUrl(view, link);
-    bridge.sendEvent(view, `${entry.kind}_clicked`, {
-      [`${entry.kind}_id`]: id,
-      source: 'gallery',
-    });
-  };
   return (
     <View style={styles.cell}>
       <Text style={styles.caption}>{entry.caption}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={contentCardAccessibilityLabel({
-          item: record,
-          ...inputs,
+      <View style={styles.card}>
+        {renderer.renderContent({
+          view,
+          bridge,
+          refUtils,
+          userId: GALLERY_USER_ID,
+          hasSubscription: entry.hasSubscription ?? false,
+          eventSource: 'gallery',
+          linkSource: 'gallery',
+          height: ContentRendererHelper.itemHeightForWidth(
+            CARD_WIDTH,
+            entry.showMetadata,
+          ),
+          item: {data: entry.data},
+          metaOrder: GALLERY_META_ORDER,
+          showMetadata: entry.showMetadata,
+          isCurrentlyReading: false,
         })}
-        onPress={open}
-        style={styles.card}>
-        {entry.kind === 'series' ? (
-          <SeriesCard series={record} {...inputs} />
-        ) : (
-          <StoryCard
-            story={record}
-            {...inputs}
-            onGetReadingPosition={storyId =>
-              bridge.cachedObserverValue({
-                path: refUtils.getStoryReadingPositionRef(
-                  GALLERY_USER_ID,
-                  storyId,
-                ),
-              })
-            }
-            onObserveReadingPosition={(storyId, listener) =>
-              bridge.observePath(
-                view,
-                {
-                  path: refUtils.getStoryReadingPositionRef(
-                    GALLERY_USER_ID,
-                    storyId,
-                  ),
-                },
-                listener,
-              )
-            }
-          />
-        )}
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
 import {log} from '../platform/log';
 import {BuildSettings} from '../shell/BuildSettings';
-import {encodeComponent} from './ContentRendererHelper';
+import {encodeComponent} from './deepLinks';
 import {readText} from './readJson';
 
 /**

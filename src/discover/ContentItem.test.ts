@@ -1,4 +1,10 @@
-import {itemFlags, itemKind, itemSeries, itemStory} from './ContentItem';
+import {
+  itemContent,
+  itemFlags,
+  itemKind,
+  itemSeries,
+  itemStory,
+} from './ContentItem';
 import {pageItems, pageNextUrl} from './ContentPage';
 import {
   moduleItems,
@@ -15,6 +21,20 @@ describe('items', () => {
     expect(itemKind(item)).toBe('series');
     expect(itemSeries(item)).toEqual({id: 'se1'});
     expect(itemStory(item)).toBeUndefined();
+    expect(itemContent(item)).toEqual({
+      kind: 'series',
+      series: {id: 'se1'},
+      id: 'se1',
+    });
+  });
+
+  test('a story is shown with its id as text, or without one', () => {
+    expect(itemContent({data: {story: {id: 5}}})).toEqual({
+      kind: 'story',
+      story: {id: 5},
+      id: '5',
+    });
+    expect(itemContent({data: {story: {title: 'A'}}})?.id).toBeUndefined();
   });
 
   test.each([

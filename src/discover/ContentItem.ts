@@ -7,8 +7,8 @@ import {
   readTrue,
   type JsonRecord,
 } from './readJson';
-import type {Series} from './Series';
-import type {Story} from './Story';
+import type {Series, StoryOrSeries} from './Series';
+import {contentId, type Story} from './Story';
 
 /** Everything of an item, kept as received: deep links carry this record whole. */
 export interface ContentItemData {
@@ -33,29 +33,52 @@ export function itemData(item: unknown): JsonRecord {
   return readRecord(fieldOf(item, 'data')) ?? {};
 }
 
+export type ItemKind = 'series' | 'story';
+
+/** What an item is shown as: its series, else its story, with the record's id. */
+export type ItemContent =
+  | {kind: 'series'; series: Series; id: string | undefined}
+  | {kind: 'story'; story: Story; id: string | undefined};
+
+/**
+ * Series or story, decided once: an item holding both is a series; one
+ * holding neither is not shown (undefined).
+ */
+export function itemContent(item: unknown): ItemContent | undefined {
+  const data = itemData(item);
+  const series = isSet(data.series)
+    ? (readRecord(data.series) as Series | undefined)
+    : undefined;
+  if (series) {
+    return {kind: 'series', series, id: contentId(series)};
+  }
+  const story = isSet(data.story)
+    ? (readRecord(data.story) as Story | undefined)
+    : undefined;
+  return story ? {kind: 'story', story, id: contentId(story)} : undefined;
+}
+
 /** The series of an item; an item holding both a series and a story is a series. */
 export function itemSeries(item: unknown): Series | undefined {
-  const series = itemData(item).series;
-  return isSet(series) ? (readRecord(series) as Series | undefined) : undefined;
+  const content = itemContent(item);
+  return content?.kind === 'series' ? content.series : undefined;
 }
 
 /** The story of an item that is not a series. */
 export function itemStory(item: unknown): Story | undefined {
-  if (itemSeries(item)) {
-    return undefined;
-  }
-  const story = itemData(item).story;
-  return isSet(story) ? (readRecord(story) as Story | undefined) : undefined;
+  const content = itemContent(item);
+  return content?.kind === 'story' ? content.story : undefined;
 }
 
-export type ItemKind = 'series' | 'story';
+/** The series or story record an item is shown as. */
+export function itemRecord(item: unknown): StoryOrSeries | undefined {
+  const content = itemContent(item);
+  return content?.kind === 'series' ? content.series : content?.story;
+}
 
 /** What an item is shown as, or undefined for an item that is not shown. */
 export function itemKind(item: unknown): ItemKind | undefined {
-  if (itemSeries(item)) {
-    return 'series';
-  }
-  return itemStory(item) ? 'story' : undefined;
+  return itemContent(item)?.kind;
 }
 
 /** Items with a series or a story; the others are not shown. */

@@ -202,20 +202,20 @@ export class ContentListScreen extends React.Component<ScreenProps, State> {
       },
       render: () => (
         <View style={styles.card}>
-          {this.contentRendererHelper.renderContent(
-            this.view,
-            this.eventBridgeHelper,
-            this.refUtils,
-            this.state.userId,
-            this.state.hasSubscription,
-            this.page,
-            this.source,
-            cardHeight,
+          {this.contentRendererHelper.renderContent({
+            view: this.view,
+            bridge: this.eventBridgeHelper,
+            refUtils: this.refUtils,
+            userId: this.state.userId,
+            hasSubscription: this.state.hasSubscription,
+            eventSource: this.page,
+            linkSource: this.source,
+            height: cardHeight,
             item,
-            this.metaOrder,
-            true,
-            this.isCurrentlyReading,
-          )}
+            metaOrder: this.metaOrder,
+            showMetadata: true,
+            isCurrentlyReading: this.isCurrentlyReading,
+          })}
         </View>
       ),
     }));

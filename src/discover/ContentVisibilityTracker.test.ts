@@ -44,3 +44,34 @@ test('after a reset the same story is reported again', () => {
 
   expect(sent()).toHaveLength(2);
 });
+
+test.each([
+  {
+    shownAs: 'its series when it holds both',
+    item: {data: {series: {id: 'r1'}, story: {id: 's1'}}},
+    event: {
+      name: 'series_viewed',
+      parameters: {series_id: 'r1', source: 'home'},
+    },
+  },
+  {
+    shownAs: 'its story, a number id as text',
+    item: {data: {story: {id: 7}}},
+    event: {name: 'story_viewed', parameters: {story_id: '7', source: 'home'}},
+  },
+])('an item viewed is reported as $shownAs, once', ({item, event}) => {
+  tracker.itemViewed(testView, item, 'home');
+  tracker.itemViewed(testView, item, 'home');
+
+  expect(sent()).toEqual([{to: ['fabric', 'firebase'], ...event}]);
+});
+
+test.each([
+  ['a story without an id', {data: {story: {title: 'A'}}}],
+  ['neither story nor series', {data: {is_free: true}}],
+  ['not a record', 'item'],
+])('an item viewed with %s reports nothing', (_, item) => {
+  tracker.itemViewed(testView, item, 'home');
+
+  expect(sent()).toEqual([]);
+});

@@ -1,7 +1,6 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
-import {itemSeries, itemStory} from './ContentItem';
-import {contentId} from './Story';
+import {itemContent} from './ContentItem';
 
 /** Reports each story and series the user has seen once, until reset. */
 export class ContentVisibilityTracker {
@@ -13,6 +12,19 @@ export class ContentVisibilityTracker {
   reset(): void {
     this.viewedStories.clear();
     this.viewedSeries.clear();
+  }
+
+  /** Reports the item's series or story as seen; an item without an id reports nothing. */
+  itemViewed(component: HostView, item: unknown, source: string): void {
+    const content = itemContent(item);
+    if (content?.id === undefined) {
+      return;
+    }
+    if (content.kind === 'series') {
+      this.seriesViewed(component, content.id, source);
+    } else {
+      this.storyViewed(component, content.id, source);
+    }
   }
 
   storyViewed(component: HostView, storyId: string, source: string): void {
@@ -35,21 +47,5 @@ export class ContentVisibilityTracker {
       series_id: seriesId,
       source,
     });
-  }
-
-  /** An item's series, or else its story, as seen; an item without an id reports nothing. */
-  itemViewed(component: HostView, item: unknown, source: string): void {
-    const series = itemSeries(item);
-    if (series) {
-      const seriesId = contentId(series);
-      if (seriesId) {
-        this.seriesViewed(component, seriesId, source);
-      }
-      return;
-    }
-    const storyId = contentId(itemStory(item));
-    if (storyId) {
-      this.storyViewed(component, storyId, source);
-    }
   }
 }

@@ -8,16 +8,11 @@ import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {LayoutConstants} from '../shell/LayoutConstants';
 import {Palette} from '../shell/Palette';
-import {
-  itemFlags,
-  itemSeries,
-  itemStory,
-  type ContentItem,
-} from './ContentItem';
+import {itemFlags, itemRecord, type ContentItem} from './ContentItem';
 import type {ContentVisibilityTracker} from './ContentVisibilityTracker';
 import {MetadataLine} from './MetadataLine';
 import type {StoryOrSeries} from './Series';
-import {contentDescription, contentId, coverLink, heroCoverLink} from './Story';
+import {contentDescription, coverLink, heroCoverLink} from './Story';
 
 export interface FeaturedStoryCardProps {
   item: ContentItem;
@@ -57,25 +52,9 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
   /** Reports the item as seen; the home list calls it when the row shows. */
   didBecomeVisible(): void {
     const {item, contentVisibilityTracker} = this.props;
-    if (!item || !contentVisibilityTracker) {
-      return;
+    if (item) {
+      contentVisibilityTracker?.itemViewed(this.view, item, VIEW_SOURCE);
     }
-    const series = itemSeries(item);
-    const seriesId = series ? contentId(series) : undefined;
-    if (series) {
-      if (seriesId !== undefined) {
-        contentVisibilityTracker.seriesViewed(this.view, seriesId, VIEW_SOURCE);
-      }
-      return;
-    }
-    const storyId = contentId(itemStory(item));
-    if (storyId !== undefined) {
-      contentVisibilityTracker.storyViewed(this.view, storyId, VIEW_SOURCE);
-    }
-  }
-
-  private record(): StoryOrSeries | undefined {
-    return itemSeries(this.props.item) ?? itemStory(this.props.item);
   }
 
   renderCover(record: StoryOrSeries) {
@@ -154,7 +133,7 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
   }
 
   render() {
-    const record = this.record();
+    const record = itemRecord(this.props.item);
     if (!record) {
       return null;
     }

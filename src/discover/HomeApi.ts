@@ -1,4 +1,5 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
+import type {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
 import {log} from '../platform/log';
 import {BuildSettings} from '../shell/BuildSettings';
@@ -63,5 +64,29 @@ export class HomeApi {
       parameters: {list_id: listId, limit: 10, stories_only: storiesOnly},
     });
     return page as ContentPage;
+  }
+
+  /**
+   * Follows a story list in the database: each change of its first entry
+   * loads the list's first page again and hands it to onPage.
+   */
+  observeStoryList(
+    view: HostView,
+    bridge: EventBridgeHelper,
+    refUtils: RefUtils,
+    listId: string,
+    onPage: (page: ContentPage) => void,
+  ): void {
+    bridge.observePath(
+      view,
+      {path: refUtils.getStoriesInListRef(listId), order: 'order', limit: 1},
+      () => {
+        this.getStoryList(view, bridge, listId, true)
+          .then(onPage)
+          .catch(failure =>
+            log.error('Failed to refresh a module story list: ', failure),
+          );
+      },
+    );
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native';
+import {Animated, StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {InternalFeatureFlagKey} from '../bridge/InternalFeatureFlagKey';
 import {RefUtils} from '../bridge/RefUtils';
@@ -8,43 +8,33 @@ import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {readHostPlatform} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
-import {ALIGNMENT} from '../platform/PagedCarouselTypes';
-import {RecyclingList} from '../platform/RecyclingList';
-import type {RecyclingListHandle} from '../platform/RecyclingListTypes';
 import {useNativeDriver} from '../platform/nativeDriver';
-import {CurrentDevice} from '../shell/CurrentDevice';
 import {ErrorView} from '../shell/ErrorView';
 import {boolProp, textProp} from '../shell/LaunchProperties';
 import {Palette} from '../shell/Palette';
 import type {ScreenProps} from '../shell/LaunchProperties';
-import {itemData, itemSeries, itemStory, type ContentItem} from './ContentItem';
-import {pageItems, pageNextUrl} from './ContentPage';
-import {seriesDeepLink, storyDeepLink} from './ContentRendererHelper';
+import {coldStartTimer} from './coldStartTimer';
 import {ContentVisibilityTracker} from './ContentVisibilityTracker';
-import {moduleListId, moduleTitle, type DiscoverModule} from './DiscoverModule';
-import {FeaturedStoryCard} from './FeaturedStoryCard';
+import {moduleListId} from './DiscoverModule';
 import {HomeApi} from './HomeApi';
-import {homeModules, type HomeDocument} from './HomeDocument';
+import {HomeFeed} from './HomeFeed';
+import {
+  homeModules,
+  withModuleStoryList,
+  type HomeDocument,
+} from './HomeDocument';
+import {homeRows} from './homeRows';
+import {openItem} from './itemOpenAction';
 import type {ListRow} from './ListRow';
-import {ModuleCarousel} from './ModuleCarousel';
 import {RowListHelper} from './RowListHelper';
-import {contentId} from './Story';
 
 const VIRTUAL_ECONOMY = InternalFeatureFlagKey.VirtualEconomy;
 const FEATURED_SOURCE = 'discover';
-const MODULE_SPACING = 20;
-
-/** Shared by every home screen of this screen runtime: the cold start is measured once. */
-const coldStartup: {
-  coldStartupStartTime?: number;
-  didFinishColdStartup?: boolean;
-} = {};
-
-function clockNow(): number | undefined {
-  const clock = (globalThis as {performance?: {now?: () => number}})
-    .performance;
-  return typeof clock?.now === 'function' ? clock.now() : undefined;
-}
+const HERO_OPEN = {
+  eventSource: FEATURED_SOURCE,
+  linkSource: FEATURED_SOURCE,
+  linkSuffix: '&transition_type=hero_to_reader',
+};
 
 interface State {
   refreshing: boolean;
@@ -56,7 +46,6 @@ interface State {
   isLoading: boolean;
   isVirtualEconomyEnabled: boolean | undefined;
   error: unknown;
-  onFeaturePress: (() => void) | undefined;
 }
 
 /**
@@ -73,12 +62,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   readonly contentVisibilityTracker: ContentVisibilityTracker;
   json: HomeDocument = {};
 
-  private list: RecyclingListHandle | null = null;
+  /** Counts home documents: a story list belongs to the one it was asked for. */
+  private documentGeneration = 0;
+  private feed: HomeFeed | null = null;
   private isUnmounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
-    this.onColdBootStart();
+    coldStartTimer.start();
     const launch = props.launchProperties ?? {};
     this.refUtils = new RefUtils(boolProp(launch, 'use_beta'));
     this.eventBridgeHelper = new EventBridgeHelper(this.view);
@@ -105,7 +96,6 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       isLoading: true,
       isVirtualEconomyEnabled: undefined,
       error: undefined,
-      onFeaturePress: undefined,
     };
   }
 
@@ -130,29 +120,13 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     this.eventBridgeHelper.detach(this.view);
   }
 
-  onColdBootStart(): void {
-    const now = clockNow();
-    if (now !== undefined && !coldStartup.didFinishColdStartup) {
-      coldStartup.coldStartupStartTime = now;
-    }
-  }
-
-  onColdBootFinish(): void {
-    const now = clockNow();
-    if (
-      now === undefined ||
-      coldStartup.didFinishColdStartup ||
-      coldStartup.coldStartupStartTime === undefined
-    ) {
-      return;
-    }
-    this.eventBridgeHelper.sendEvent(
-      this.view,
-      'home_loaded',
-      {time: now - coldStartup.coldStartupStartTime},
-      ['fabric', 'firebase'],
+  private onColdBootFinish(): void {
+    coldStartTimer.finish(time =>
+      this.eventBridgeHelper.sendEvent(this.view, 'home_loaded', {time}, [
+        'fabric',
+        'firebase',
+      ]),
     );
-    coldStartup.didFinishColdStartup = true;
   }
 
   /** The flag record; a failed request counts as every flag off. */
@@ -203,12 +177,19 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       rowListHelper.update(rows);
       this.eventBridgeHelper.stopObservingAll(this.view);
       this.contentVisibilityTracker.reset();
-      for (const module of homeModules(document)) {
+      const generation = ++this.documentGeneration;
+      homeModules(document).forEach((module, index) => {
         const listId = moduleListId(module);
         if (listId) {
-          this.observeModuleStoryList(module, listId);
+          this.homeApi.observeStoryList(
+            this.view,
+            this.eventBridgeHelper,
+            this.refUtils,
+            listId,
+            page => this.didLoadStoryList(generation, index, page),
+          );
         }
-      }
+      });
       next.rowListHelper = rowListHelper;
       next.extendedState = {counter: extendedState.counter + 1};
       next.error = undefined;
@@ -231,167 +212,35 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   generateRows(document: HomeDocument, ve = false): ListRow[] {
-    const width = readHostPlatform().windowWidth;
-    const modules = homeModules(document);
-    const rows = modules.map((module, index) =>
-      this.generateModuleRow(module, index === 0, width, ve),
-    );
-    const firstItems = (modules[0]?.content as {items?: unknown} | undefined)
-      ?.items;
-    if (
-      CurrentDevice.isiOS &&
-      !CurrentDevice.isTablet &&
-      Array.isArray(firstItems) &&
-      firstItems.length > 0
-    ) {
-      const item = isRecord(firstItems[0])
-        ? (firstItems[0] as ContentItem)
-        : {};
-      rows[0] = this.generateFeaturedContentRow(item);
-    }
-    return rows;
-  }
-
-  private generateModuleRow(
-    module: DiscoverModule,
-    isFirst: boolean,
-    width: number,
-    ve: boolean,
-  ): ListRow {
-    const alignment = isFirst ? ALIGNMENT.CENTER : ALIGNMENT.LEFT;
-    const showMetadata = !(isFirst && ve);
-    const showPageControl = isFirst;
-    const height = ModuleCarousel.recommendedHeight(
-      width,
-      alignment,
-      moduleTitle(module),
-      showMetadata,
-      showPageControl,
-      ve,
-    );
-    const row: ListRow = {
-      type: 0,
-      layout: size => {
-        size.width = width;
-        size.height = height + MODULE_SPACING;
+    return homeRows(document, readHostPlatform().windowWidth, ve, {
+      rowState: () => ({
+        userId: this.state.userId,
+        hasSubscription: this.state.hasSubscription,
+        extendedState: this.state.extendedState,
+        refUtils: this.refUtils,
+        eventBridgeHelper: this.eventBridgeHelper,
+        contentVisibilityTracker: this.contentVisibilityTracker,
+      }),
+      // The hero card opens only once the feed is back at its top.
+      onFeaturedPress: item => {
+        const open = () =>
+          openItem(this.view, this.eventBridgeHelper, item, HERO_OPEN);
+        if (this.feed) {
+          this.feed.runAtTop(open);
+        } else {
+          open();
+        }
       },
-      render: () => (
-        <ModuleCarousel
-          ref={carousel => {
-            row.ref = carousel;
-          }}
-          userId={this.state.userId}
-          hasSubscription={this.state.hasSubscription}
-          data={module}
-          extendedState={this.state.extendedState}
-          refUtils={this.refUtils}
-          eventBridgeHelper={this.eventBridgeHelper}
-          contentVisibilityTracker={this.contentVisibilityTracker}
-          width={width}
-          height={height}
-          showPageControl={showPageControl}
-          alignment={alignment}
-          autoplay={isFirst && Boolean(ALIGNMENT.CENTER)}
-          showMetadata={showMetadata}
-          isVirtualEconomyEnabled={ve}
-        />
-      ),
-    };
-    return row;
+    });
   }
 
-  generateFeaturedContentRow(item: ContentItem): ListRow {
-    const width = readHostPlatform().windowWidth;
-    const open = this.featuredOpenAction(item);
-    const row: ListRow = {
-      type: 0,
-      layout: size => {
-        size.width = width;
-        size.height = FeaturedStoryCard.recommendedHeight();
-      },
-      render: () => (
-        <FeaturedStoryCard
-          ref={(card: FeaturedStoryCard | null) => {
-            row.ref = card;
-          }}
-          item={item}
-          contentVisibilityTracker={this.contentVisibilityTracker}
-          onPress={open ? () => this.onFeaturePress(open) : undefined}
-        />
-      ),
-    };
-    return row;
-  }
-
-  private featuredOpenAction(item: ContentItem): (() => void) | undefined {
-    const data = itemData(item);
-    const series = itemSeries(item);
-    const story = series ? undefined : itemStory(item);
-    if (!series && !story) {
-      return undefined;
-    }
-    return () => {
-      const id = contentId(series ?? story) ?? '';
-      const link = series
-        ? seriesDeepLink(id, data, FEATURED_SOURCE)
-        : storyDeepLink(id, data, FEATURED_SOURCE);
-      this.eventBridgeHelper.openUrl(
-        this.view,
-        `${link}&transition_type=hero_to_reader`,
-      );
-      this.eventBridgeHelper.sendEvent(
-        this.view,
-        series ? 'series_clicked' : 'story_clicked',
-        series
-          ? {series_id: id, source: FEATURED_SOURCE}
-          : {story_id: id, source: FEATURED_SOURCE},
-      );
-    };
-  }
-
-  /** The hero card opens only once the feed is back at its top. */
-  private onFeaturePress(open: () => void): void {
-    if (this.list && this.list.getCurrentScrollOffset() !== 0) {
-      this.setState({onFeaturePress: open});
-      this.list.scrollToTop(true);
-      return;
-    }
-    open();
-  }
-
-  private readonly handleScroll = (
-    _event: unknown,
-    _offsetX: number,
-    offsetY: number,
-  ) => {
-    const pending = this.state.onFeaturePress;
-    if (offsetY === 0 && pending) {
-      this.setState({onFeaturePress: undefined});
-      pending();
-    }
-  };
-
-  observeModuleStoryList(module: DiscoverModule, listId: string): void {
-    this.eventBridgeHelper.observePath(
-      this.view,
-      {
-        path: this.refUtils.getStoriesInListRef(listId),
-        order: 'order',
-        limit: 1,
-      },
-      () => {
-        this.homeApi
-          .getStoryList(this.view, this.eventBridgeHelper, listId, true)
-          .then(page => this.didLoadStoryList(module, page))
-          .catch(failure =>
-            log.error('Failed to refresh a module story list: ', failure),
-          );
-      },
-    );
-  }
-
-  private didLoadStoryList(module: DiscoverModule, page: unknown): void {
-    if (this.isUnmounted) {
+  private didLoadStoryList(
+    generation: number,
+    index: number,
+    page: unknown,
+  ): void {
+    // A list of a document since replaced changes nothing on screen.
+    if (this.isUnmounted || generation !== this.documentGeneration) {
       return;
     }
     if (!isRecord(page) || !Array.isArray(page.data)) {
@@ -399,15 +248,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       log.warn('Dropped a story list page without a data list');
       return;
     }
-    const content = isRecord(module.content) ? module.content : {};
-    content.items = pageItems(page);
-    const nextUrl = pageNextUrl(page);
-    if (nextUrl === undefined) {
-      delete content.nextUrl;
-    } else {
-      content.nextUrl = nextUrl;
-    }
-    module.content = content;
+    this.json = withModuleStoryList(this.json, index, page);
     const {rowListHelper} = this.state;
     rowListHelper.update(
       this.generateRows(this.json, this.state.isVirtualEconomyEnabled ?? false),
@@ -433,19 +274,13 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     this.reloadHome();
   };
 
-  onVisibleIndexesChanged = (shown: number, hidden: number): void => {
-    const {dataProvider} = this.state.rowListHelper;
-    if (shown >= 0) {
-      dataProvider.getDataForIndex(shown)?.ref?.didBecomeVisible?.();
-    }
-    if (hidden >= 0) {
-      dataProvider.getDataForIndex(hidden)?.ref?.didBecomeInvisible?.();
-    }
-  };
-
   private readonly retry = () => {
     this.setState({isLoading: true, error: undefined});
     this.reloadHome();
+  };
+
+  private readonly setFeed = (feed: HomeFeed | null) => {
+    this.feed = feed;
   };
 
   renderError(): React.ReactNode {
@@ -460,43 +295,21 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     );
   }
 
-  private readonly setList = (list: RecyclingListHandle | null) => {
-    this.list = list;
-  };
-
   render(): React.ReactNode {
     if (this.state.error !== undefined) {
       return this.renderError();
     }
-    const {rowListHelper, refreshing, extendedState, animatedOpacity} =
-      this.state;
     return (
       <View style={styles.screen}>
-        <Animated.View style={[styles.list, {opacity: animatedOpacity}]}>
-          <RecyclingList
-            ref={this.setList}
-            testID="home-feed"
-            dataProvider={rowListHelper.dataProvider}
-            layoutProvider={rowListHelper.layoutProvider}
-            rowRenderer={rowListHelper.rowRenderer}
-            refreshControl={{refreshing, onRefresh: this.onRefresh}}
-            renderAheadOffset={readHostPlatform().windowHeight}
-            extendedState={extendedState}
-            onVisibleIndexesChanged={this.onVisibleIndexesChanged}
-            visibilityShare={0.75}
-            visibilityDuration={1000}
-            onScroll={this.handleScroll}
-          />
-        </Animated.View>
-        {this.state.isLoading ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator
-              size="large"
-              color="white"
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        <HomeFeed
+          ref={this.setFeed}
+          rowListHelper={this.state.rowListHelper}
+          refreshing={this.state.refreshing}
+          onRefresh={this.onRefresh}
+          extendedState={this.state.extendedState}
+          opacity={this.state.animatedOpacity}
+          isLoading={this.state.isLoading}
+        />
       </View>
     );
   }
@@ -504,10 +317,4 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: Palette.RaisinBlack},
-  list: {flex: 1},
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -15,7 +15,8 @@ import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {isShowableItem, type ContentItem} from './ContentItem';
-import {ContentRendererHelper, showAllDeepLink} from './ContentRendererHelper';
+import {ContentRendererHelper} from './ContentRendererHelper';
+import {showAllDeepLink} from './deepLinks';
 import type {ContentVisibilityTracker} from './ContentVisibilityTracker';
 import {
   moduleIsCurrentlyReading,
@@ -69,8 +70,8 @@ export function itemSpacingFor(
 
 /**
  * One module of the feed: a title line with "Show all" over a carousel of
- * cards. Not pure: a list refresh changes the module in place, and the list
- * only draws the row again when something did change.
+ * cards. A list refresh hands the row a new module; the row takes its items
+ * again only when the item list changed.
  */
 export class ModuleCarousel extends React.PureComponent<
   ModuleCarouselProps,
@@ -151,29 +152,31 @@ export class ModuleCarousel extends React.PureComponent<
       itemWidth,
       this.props.showMetadata ?? true,
     );
-    return this.contentRendererHelper.renderContent(
-      this.view,
-      eventBridgeHelper,
+    return this.contentRendererHelper.renderContent({
+      view: this.view,
+      bridge: eventBridgeHelper,
       refUtils,
       userId,
-      hasSubscription ?? false,
-      EVENT_SOURCE,
-      LINK_SOURCE,
+      hasSubscription: hasSubscription ?? false,
+      eventSource: EVENT_SOURCE,
+      linkSource: LINK_SOURCE,
       height,
       item,
-      moduleMetaOrder(data),
+      metaOrder: moduleMetaOrder(data),
       showMetadata,
-      moduleIsCurrentlyReading(data),
-    );
+      isCurrentlyReading: moduleIsCurrentlyReading(data),
+    });
   };
 
   private readonly handleVisibleIndex = (index: number) => {
-    const tracker = this.props.contentVisibilityTracker;
     const item = this.state.items[index];
-    if (index < 0 || !tracker || !item) {
-      return;
+    if (index >= 0 && item) {
+      this.props.contentVisibilityTracker?.itemViewed(
+        this.view,
+        item,
+        EVENT_SOURCE,
+      );
     }
-    tracker.itemViewed(this.view, item, EVENT_SOURCE);
   };
 
   private readonly openShowAll = () => {

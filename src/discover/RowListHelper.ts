@@ -31,4 +31,14 @@ export class RowListHelper {
   update(rows: readonly ListRow[]): void {
     this.dataProvider = this.dataProvider.cloneWithRows(rows);
   }
+
+  /** Tells the drawn rows that they came into view or left it (-1: none). */
+  readonly onVisibleIndexesChanged = (shown: number, hidden: number): void => {
+    if (shown >= 0) {
+      this.dataProvider.getDataForIndex(shown)?.ref?.didBecomeVisible?.();
+    }
+    if (hidden >= 0) {
+      this.dataProvider.getDataForIndex(hidden)?.ref?.didBecomeInvisible?.();
+    }
+  };
 }

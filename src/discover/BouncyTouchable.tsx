@@ -1,0 +1,35 @@
+import React, {useRef} from 'react';
+import {Animated, Pressable} from 'react-native';
+import {useNativeDriver} from '../platform/nativeDriver';
+
+const PRESSED_SCALE = 0.95;
+
+/** A touchable card that gives a short bounce while pressed. */
+export function BouncyTouchable({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: React.ReactNode;
+}) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, {
+      toValue,
+      friction: 5,
+      tension: 300,
+      useNativeDriver,
+    }).start();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      onPressIn={() => springTo(PRESSED_SCALE)}
+      onPressOut={() => springTo(1)}>
+      <Animated.View style={{transform: [{scale}]}}>{children}</Animated.View>
+    </Pressable>
+  );
+}
