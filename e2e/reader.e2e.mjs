@@ -118,7 +118,7 @@ test('Harlowe: the page gets the viewport, the selection rule and a reader objec
   });
 });
 
-test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows "ZYK_restart"', async t => {
+test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows the passage "ZYK_restart"', async t => {
   await withPage(sim, t, readerPath('harlowe'), async page => {
     const frame = await storyFrame(page, HARLOWE_PASSAGE);
     await frame.evaluate(() => window.ZYK_Reader.goto('Well'));
@@ -126,9 +126,14 @@ test('Harlowe: goto follows a passage on Harlowe 3, and Restart shows "ZYK_resta
 
     await page.getByRole('button', {name: 'Menu', exact: true}).click();
     await page.getByRole('button', {name: 'Restart', exact: true}).click();
+    // The sample's "ZYK_restart" passage; a reader sees its text, not its name.
     await frame
-      .locator(HARLOWE_PASSAGE, {hasText: 'ZYK_restart'})
+      .locator(HARLOWE_PASSAGE, {hasText: 'light the path again'})
       .waitFor({timeout: 5000});
+    assert.doesNotMatch(
+      await passageText(frame, HARLOWE_PASSAGE),
+      /ZYK_restart/,
+    );
     // Restart also hides the bar again.
     await expectNavBar(page, false);
   });
@@ -291,6 +296,17 @@ test('Restart follows the device group: off on Android, on on iOS', async t => {
       },
     );
   }
+});
+
+test('a story address the server does not have fails to load, in the reader', async t => {
+  const storyUrl = `${sim.baseUrl}/stories/no-such-story.html`;
+  await withPage(sim, t, readerPath('harlowe', {storyUrl}), async page => {
+    const iframe = page.locator('iframe[title="Story"]');
+    await iframe.waitFor();
+    const frame = await (await iframe.elementHandle()).contentFrame();
+    await frame.getByText('The story could not be loaded.').waitFor();
+    assert.equal(await frame.locator('#simulator').count(), 0);
+  });
 });
 
 test('without a story address the reader shows its error state', async t => {

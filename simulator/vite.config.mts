@@ -3,6 +3,7 @@ import {dirname, join, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import react from '@vitejs/plugin-react';
 import {defineConfig, type Plugin} from 'vite';
+import {sitePages} from './sitePages.mts';
 
 const simulatorDir = dirname(fileURLToPath(import.meta.url));
 const projectRoot = resolve(simulatorDir, '..');
@@ -54,8 +55,11 @@ const pages = Object.fromEntries(
 
 export default defineConfig({
   root: simulatorDir,
+  // Several pages and no client-side routes: an unknown path is a 404, not
+  // the simulator page (a story address that does not exist must fail).
+  appType: 'mpa',
   publicDir: join(simulatorDir, 'public'),
-  plugins: [simulatorSettings(), react()],
+  plugins: [simulatorSettings(), sitePages(), react()],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
