@@ -1,6 +1,6 @@
 /**
  * Event-bridge throughput: delivering observed values, and stopping every
- * observation. Prints figures at two sizes so that linear growth shows.
+ * observation. Prints figures at several sizes so that linear growth shows.
  */
 import {EventBridgeHelper} from '../src/bridge/EventBridgeHelper';
 import type {ObserveParams} from '../src/bridge/ObserveParams';
@@ -14,10 +14,25 @@ function timeNs(run: () => void): number {
   return Number(process.hrtime.bigint() - start);
 }
 
+const KEY_COUNT = 1_000;
+const LISTENERS_PER_KEY = 3;
+
+const observed: ObserveParams[] = Array.from({length: KEY_COUNT}, (_, k) => ({
+  path: `zyk_production/story_lists/l${k}/stories`,
+  order: 'order',
+  limit: 1,
+}));
+
+/** The host's payloads, built once per size and outside every timed loop. */
+function hostPayloads(values: number): Array<Record<string, unknown>> {
+  return Array.from({length: values}, (_, v) => ({
+    ...observed[v % KEY_COUNT],
+    value: v,
+  }));
+}
+
 function deliveryNsPerValue(
-  values: number,
-  keyCount: number,
-  listenersPerKey: number,
+  payloads: ReadonlyArray<Record<string, unknown>>,
 ): number {
   const host = new FakeHost().install();
   host.answer('observe_firebase_path', () => [null, {handle: 'h'}]);
@@ -27,34 +42,21 @@ function deliveryNsPerValue(
   const listener = () => {
     received++;
   };
-  const keys: ObserveParams[] = [];
-  for (let k = 0; k < keyCount; k++) {
-    const params = {
-      path: `zyk_production/story_lists/l${k}/stories`,
-      order: 'order',
-      limit: 1,
-    };
-    for (let l = 0; l < listenersPerKey; l++) {
+  for (const params of observed) {
+    for (let l = 0; l < LISTENERS_PER_KEY; l++) {
       bridge.observePath(testView, params, listener);
     }
-    keys.push(params);
   }
-  // The host's payloads exist before they arrive: only delivery is timed.
-  const payloads = Array.from({length: values}, (_, v) => ({
-    ...keys[v % keyCount],
-    value: v,
-  }));
   const ns = timeNs(() => {
     for (const payload of payloads) {
       host.send('observed_firebase_path', payload);
     }
   });
-  if (received !== values * listenersPerKey) {
-    throw new Error(
-      `expected ${values * listenersPerKey} deliveries, got ${received}`,
-    );
+  const expected = payloads.length * LISTENERS_PER_KEY;
+  if (received !== expected) {
+    throw new Error(`expected ${expected} deliveries, got ${received}`);
   }
-  return ns / values;
+  return ns / payloads.length;
 }
 
 function stopAllNsPerObservation(observations: number): number {
@@ -80,9 +82,10 @@ function best(runs: number, measure: () => number): number {
 test('event bridge figures', () => {
   print('\nevent bridge (best of 5)');
   for (const values of [1_000, 10_000, 100_000]) {
-    const ns = best(5, () => deliveryNsPerValue(values, 1_000, 3));
+    const payloads = hostPayloads(values);
+    const ns = best(5, () => deliveryNsPerValue(payloads));
     print(
-      `  deliver ${values} values over 1000 keys to 3 listeners each: ${(ns / 1000).toFixed(2)} µs per value, ${(ns / 3 / 1000).toFixed(2)} µs per listener call`,
+      `  deliver ${values} values over ${KEY_COUNT} keys to ${LISTENERS_PER_KEY} listeners each: ${(ns / 1000).toFixed(2)} µs per value, ${(ns / LISTENERS_PER_KEY / 1000).toFixed(2)} µs per listener call`,
     );
   }
   for (const observations of [10_000, 100_000]) {

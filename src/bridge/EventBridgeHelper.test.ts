@@ -420,6 +420,29 @@ describe('observations', () => {
     ).toEqual(['late']);
   });
 
+  test('a listener that stops every observation keeps the later ones of that value from it', () => {
+    const later = jest.fn();
+    bridge.observePath(testView, pathParams, () =>
+      bridge.stopObservingAll(testView),
+    );
+    bridge.observePath(testView, pathParams, later);
+    observed(1);
+    expect(later).not.toHaveBeenCalled();
+  });
+
+  test('a listener added while a value is delivered gets the next value, not that one', () => {
+    const added = jest.fn();
+    const first = jest.fn(() =>
+      bridge.observePath(testView, pathParams, added),
+    );
+    bridge.observePath(testView, pathParams, first);
+    observed(1);
+    expect(added).not.toHaveBeenCalled();
+    first.mockImplementation(() => undefined);
+    observed(2);
+    expect(added.mock.calls).toEqual([[2]]);
+  });
+
   test('a listener that throws does not keep the others from the value', () => {
     const after = jest.fn();
     bridge.observePath(testView, pathParams, () => {

@@ -18,6 +18,7 @@ import {
   type ScreenEvents,
 } from './HostContract';
 import type {NetworkRequest} from './NetworkRequest';
+import {ObservationKeys} from './ObservationKeys';
 import {getKeyForObserving, type ObserveParams} from './ObserveParams';
 
 export type ObserverListener = (value: unknown) => void;
@@ -84,7 +85,11 @@ function asRecord(result: unknown): Record<string, unknown> {
  * before its first drawing and detached when it is removed.
  */
 export class EventBridgeHelper {
-  readonly firebaseObservers = new Map<string, ObserverEntry[]>();
+  /**
+   * Listeners by observation key. A key's list is never changed in place but
+   * replaced, so a delivery can walk the list it started with without a copy.
+   */
+  readonly firebaseObservers = new Map<string, readonly ObserverEntry[]>();
   /** Accepted observations in the order the host accepted them. */
   readonly firebaseObserverHandles: ObserverHandle[] = [];
   readonly firebaseObserverValues = new Map<string, unknown>();
@@ -103,6 +108,7 @@ export class EventBridgeHelper {
     payload: HostEventPayload<'update_user_wallet_product_info'>,
   ) => void;
 
+  private readonly observationKeys = new ObservationKeys();
   private attachedView: HostView | undefined;
   private isDetached = false;
 
@@ -370,15 +376,16 @@ export class EventBridgeHelper {
     params: ObserveParams,
     listener: ObserverListener,
   ): void {
-    const key = getKeyForObserving(params);
+    // Known from here on, so that the first reported value finds its key too.
+    const key = this.observationKeys.keyFor(
+      params.path,
+      params.order,
+      params.limit,
+    );
     const entry: ObserverEntry = {listener};
-    let entries = this.firebaseObservers.get(key);
-    if (!entries) {
-      entries = [];
-      this.firebaseObservers.set(key, entries);
-    }
-    entries.push(entry);
-    if (entries.length > 1) {
+    const existing = this.firebaseObservers.get(key);
+    this.firebaseObservers.set(key, existing ? [...existing, entry] : [entry]);
+    if (existing) {
       return;
     }
     try {
@@ -411,12 +418,11 @@ export class EventBridgeHelper {
     if (!entries) {
       return;
     }
-    const index = entries.indexOf(entry);
-    if (index >= 0) {
-      entries.splice(index, 1);
-    }
-    if (entries.length === 0) {
+    const rest = entries.filter(kept => kept !== entry);
+    if (rest.length === 0) {
       this.firebaseObservers.delete(key);
+    } else {
+      this.firebaseObservers.set(key, rest);
     }
   }
 
@@ -514,27 +520,33 @@ export class EventBridgeHelper {
       log.warn('Dropped an observed value without a path');
       return;
     }
-    const key = getKeyForObserving({
-      path: payload.path,
-      order: typeof payload.order === 'string' ? payload.order : undefined,
-      limit: typeof payload.limit === 'number' ? payload.limit : undefined,
-    });
+    const key = this.observationKeys.keyFor(
+      payload.path,
+      typeof payload.order === 'string' ? payload.order : undefined,
+      typeof payload.limit === 'number' ? payload.limit : undefined,
+    );
     const value = payload.value;
     this.firebaseObserverValues.set(key, value);
     const entries = this.firebaseObservers.get(key);
     if (!entries) {
       return;
     }
-    // A listener may stop all observations; later ones must not be called then.
-    for (const entry of [...entries]) {
-      if (!this.firebaseObservers.get(key)?.includes(entry)) {
+    for (let index = 0; index < entries.length; index++) {
+      const entry = entries[index];
+      // A listener may stop observations; those it stopped are not called.
+      const current = this.firebaseObservers.get(key);
+      if (current !== entries && !current?.includes(entry)) {
         continue;
       }
-      try {
-        entry.listener(value);
-      } catch (failure) {
-        log.error('An observer of a database path failed: ', failure);
-      }
+      this.callObserver(entry, value);
+    }
+  }
+
+  private callObserver(entry: ObserverEntry, value: unknown): void {
+    try {
+      entry.listener(value);
+    } catch (failure) {
+      log.error('An observer of a database path failed: ', failure);
     }
   }
 }

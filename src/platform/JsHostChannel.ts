@@ -23,6 +23,18 @@ export interface JsHost {
   ): void;
 }
 
+function deliver(
+  listener: HostEventListener,
+  name: string,
+  payload: unknown,
+): void {
+  try {
+    listener(name, payload);
+  } catch (error) {
+    log.error(`Host event listener failed for ${name}: `, error);
+  }
+}
+
 /**
  * A host channel in plain JS, for the simulator and the tests. Host views are
  * told apart by their root-view tag; `send` plays a host event to one of them.
@@ -70,12 +82,14 @@ export class JsHostChannel implements HostChannel {
     if (!set) {
       return;
     }
+    // Listeners added or removed meanwhile do not change this delivery; a
+    // view's one listener needs no copy for that.
+    if (set.size === 1) {
+      deliver(set.values().next().value as HostEventListener, name, payload);
+      return;
+    }
     for (const listener of [...set]) {
-      try {
-        listener(name, payload);
-      } catch (error) {
-        log.error(`Host event listener failed for ${name}: `, error);
-      }
+      deliver(listener, name, payload);
     }
   }
 
