@@ -4,6 +4,7 @@ import {CategoryScreen} from '../discover/CategoryScreen';
 import {ContentListScreen} from '../discover/ContentListScreen';
 import {HomeScreen} from '../discover/HomeScreen';
 import {InAppPaywallScreen} from '../economy/InAppPaywallScreen';
+import {ClaimRewardsScreen} from '../economy/ClaimRewardsScreen';
 import {UserWalletScreen} from '../economy/UserWalletScreen';
 import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
@@ -44,4 +45,5 @@ export const screenTable: ScreenTable = {
   'zyk.content_list': ContentListScreen,
   'zyk.category': CategoryScreen,
   'zyk.zyk_store': ZykStoreScreen,
+  'zyk.claim_rewards': ClaimRewardsScreen,
 };

@@ -12,8 +12,10 @@ export interface PendingRequest extends FiredEvent {
   reply: HostReply;
 }
 
-/** What an automatic answer returns: [error, result]. */
-export type Answer = (payload: Record<string, unknown>) => [unknown, unknown?];
+/** What an automatic answer returns: [error, result], or undefined to leave the request pending. */
+export type Answer = (
+  payload: Record<string, unknown>,
+) => [unknown, unknown?] | undefined;
 
 /** The root-view tag tests use when they do not care. */
 export const TEST_ROOT_TAG = 1;
@@ -36,9 +38,9 @@ export class FakeHost {
         this.events.push({rootViewTag, name, payload});
       },
       onRequest: (rootViewTag, name, payload, reply) => {
-        const answer = this.answers.get(name);
-        if (answer) {
-          const [error, result] = answer(payload);
+        const answered = this.answers.get(name)?.(payload);
+        if (answered) {
+          const [error, result] = answered;
           reply(error, result);
           return;
         }
