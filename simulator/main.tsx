@@ -4,6 +4,7 @@ import '../index.js';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 import {installHostChannel} from '../src/platform/hostChannelRegistry';
+import {wallClock} from '../src/platform/wallClock';
 import {deviceNamed} from './devices';
 import {parseLaunchQuery, type LaunchProps} from './launchQuery';
 import {
@@ -52,6 +53,8 @@ const host = new SimulatedHost(BuildSettings, {
   },
 });
 installHostChannel(host.channel);
+// The screens count down against the simulated clock, as the services do.
+wallClock.install(() => host.backend.clock.now());
 
 const query = parseLaunchQuery(location.search);
 const device = deviceNamed(query.device);

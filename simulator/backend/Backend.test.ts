@@ -348,6 +348,56 @@ describe('daily reward', () => {
     expect(b.database.get(`${WALLET}/${GEM}/value`)).toBe(250);
   });
 
+  test('one claim a day per device too, whoever is signed in on it', () => {
+    const b = backend();
+    const u2 = {...u1, userId: 'u2'};
+    const claim = (context: RequestContext, device?: string) =>
+      post(
+        b,
+        `${STORE}/v1/claim_rewards`,
+        {type: 'daily_login', ...(device ? {device_id: device} : {})},
+        context,
+      ).status;
+    const isEligible = (context: RequestContext, device: string) =>
+      (
+        get(
+          b,
+          `${STORE}/v1/rewards_eligibility`,
+          {type: 'daily_login', device_id: device},
+          context,
+        ).body as {eligibility: {daily_login: {eligible: boolean}}}
+      ).eligibility.daily_login.eligible;
+
+    expect(claim(u1, 'phone/1')).toBe(200);
+    expect(isEligible(u2, 'phone/1')).toBe(false);
+    expect(claim(u2, 'phone/1')).toBe(409);
+    expect(isEligible(u2, 'tablet')).toBe(true);
+    expect(claim(u2, 'tablet')).toBe(200);
+    expect(claim(u1)).toBe(409);
+  });
+
+  test('an unlimited amount credits nothing to the wallet node', () => {
+    const b = backend();
+    b.store.dailyReward = [
+      {id: GEM, default_value: 5},
+      {id: PASS, default_value: 1, subscribers_value: 'unlimited'},
+    ];
+    const reply = post(
+      b,
+      `${STORE}/v1/claim_rewards`,
+      {type: 'daily_login', subscribed: true},
+      {...u1, hasSubscription: true},
+    );
+    expect(reply.body).toMatchObject({
+      credited: {[GEM]: 5, [PASS]: 'unlimited'},
+    });
+    expect(b.database.get(`${WALLET}/${GEM}/value`)).toBe(50);
+    expect(b.database.get(`${WALLET}/${PASS}/value`)).toBe(2);
+    expect(get(b, `${STORE}/v1/rewards`).body).toEqual({
+      rewards: {daily_login: {currencies: b.store.dailyReward}},
+    });
+  });
+
   test('the rewards document lists the daily reward currencies', () => {
     const body = get(backend(), `${STORE}/v1/rewards`).body as {
       rewards: {daily_login: {currencies: Array<{id: string}>}};

@@ -17,7 +17,7 @@ import {
   type ServiceReply,
 } from './ServiceReply';
 import {SimClock} from './SimClock';
-import {StoreService, type IconLinks} from './StoreService';
+import {DAILY_REWARD, StoreService, type IconLinks} from './StoreService';
 
 export interface BackendSettings {
   discoverBaseUrl: string;
@@ -60,6 +60,7 @@ export class Backend {
   reset(): void {
     this.clock.reset();
     this.database.reset(this.initialTree);
+    this.store.dailyReward = DAILY_REWARD;
   }
 
   /**

@@ -24,7 +24,17 @@ export type IconLinks = Readonly<
 
 const DAILY_LOGIN = 'daily_login';
 
-export const DAILY_REWARD = [
+/** An amount of a reward: whole units, or no limit (passes, as a subscription gives them). */
+type RewardAmount = number | 'unlimited';
+
+export interface DailyRewardCurrency {
+  id: string;
+  default_value: RewardAmount;
+  subscribers_value?: RewardAmount;
+  max_accumulated_value?: number;
+}
+
+export const DAILY_REWARD: readonly DailyRewardCurrency[] = [
   {
     id: GEM_ID,
     default_value: 5,
@@ -42,6 +52,8 @@ const VIDEO_TYPES = [
 ];
 
 export class StoreService {
+  /** Today's reward; tests and the back-end's reset may replace it. */
+  dailyReward: readonly DailyRewardCurrency[] = DAILY_REWARD;
   private nextTransaction = 1;
 
   constructor(
@@ -67,7 +79,7 @@ export class StoreService {
           ? this.purchase(params, context)
           : failure(405, 'method_not_allowed');
       case '/v1/rewards':
-        return ok({rewards: {[DAILY_LOGIN]: {currencies: DAILY_REWARD}}});
+        return ok({rewards: {[DAILY_LOGIN]: {currencies: this.dailyReward}}});
       case '/v1/rewards_eligibility':
         return this.eligibility(params, context);
       case '/v1/claim_rewards':
@@ -201,14 +213,34 @@ export class StoreService {
     });
   }
 
-  private lastClaimPath(context: RequestContext, userId: string): string {
-    return `${rootOf(context)}/user_data/rewards/${userId}/${DAILY_LOGIN}/last_claim_day`;
+  /** Where the day of the last claim is kept: one per user, and one per device when known. */
+  private lastClaimPaths(
+    context: RequestContext,
+    userId: string,
+    params: Parameters,
+  ): string[] {
+    const root = rootOf(context);
+    const paths = [
+      `${root}/user_data/rewards/${userId}/${DAILY_LOGIN}/last_claim_day`,
+    ];
+    const deviceId = textParam(params, 'device_id');
+    if (deviceId !== undefined) {
+      paths.push(
+        `${root}/device_data/rewards/${encodeURIComponent(deviceId)}/${DAILY_LOGIN}/last_claim_day`,
+      );
+    }
+    return paths;
   }
 
-  private eligible(context: RequestContext, userId: string): boolean {
-    return (
-      this.database.get(this.lastClaimPath(context, userId)) !==
-      this.clock.utcDay()
+  /** One claim per UTC day for the user, and for the device it comes from. */
+  private eligible(
+    context: RequestContext,
+    userId: string,
+    params: Parameters,
+  ): boolean {
+    const today = this.clock.utcDay();
+    return this.lastClaimPaths(context, userId, params).every(
+      path => this.database.get(path) !== today,
     );
   }
 
@@ -221,7 +253,9 @@ export class StoreService {
     }
     return ok({
       eligibility: {
-        [DAILY_LOGIN]: {eligible: this.eligible(context, context.userId)},
+        [DAILY_LOGIN]: {
+          eligible: this.eligible(context, context.userId, params),
+        },
       },
     });
   }
@@ -234,16 +268,21 @@ export class StoreService {
       return failure(400, 'unknown_reward');
     }
     const userId = context.userId;
-    if (!this.eligible(context, userId)) {
+    if (!this.eligible(context, userId, params)) {
       return failure(409, 'already_claimed');
     }
     // The service decides what a subscriber gets from what it knows itself.
-    const credited: Record<string, number> = {};
-    for (const reward of DAILY_REWARD) {
+    const credited: Record<string, RewardAmount> = {};
+    for (const reward of this.dailyReward) {
       const granted =
         context.hasSubscription && reward.subscribers_value
           ? reward.subscribers_value
           : reward.default_value;
+      if (granted === 'unlimited') {
+        // Nothing to add: the host shows unlimited passes from the subscription.
+        credited[reward.id] = granted;
+        continue;
+      }
       const current = this.balance(context, userId, reward.id);
       const cap = reward.max_accumulated_value ?? Infinity;
       const add = Math.max(0, Math.min(granted, cap - current));
@@ -252,7 +291,9 @@ export class StoreService {
       }
       credited[reward.id] = add;
     }
-    this.database.set(this.lastClaimPath(context, userId), this.clock.utcDay());
+    for (const path of this.lastClaimPaths(context, userId, params)) {
+      this.database.set(path, this.clock.utcDay());
+    }
     return ok({
       events: [
         {

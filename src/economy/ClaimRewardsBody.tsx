@@ -7,7 +7,7 @@ import {ClaimRewardsButton} from './ClaimRewardsButton';
 import type {Currency} from './Currency';
 import type {CurrencyReward} from './CurrencyReward';
 import {DailyLoginOptions, type DailyLoginOption} from './DailyLoginOptions';
-import {useFadeIn} from './fadeIn';
+import {useFadeIn} from './useFadeIn';
 import {RewardEntry} from './RewardEntry';
 import {balanceOf, type Balances} from './WalletBalances';
 

@@ -11,20 +11,33 @@ import {
 import {FontFamily} from '../shell/FontFamily';
 import {LayoutConstants} from '../shell/LayoutConstants';
 import {Palette} from '../shell/Palette';
+import {useFadeIn} from './useFadeIn';
 
 export interface ClaimRewardsDialogFrameProps {
   onClose: () => void;
-  /** The entrance animation, when there is one. */
-  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  /** Grows in while fading in, shortly after it is first shown. */
+  enters?: boolean;
   children?: React.ReactNode;
 }
 
-/** The reward dialog's dark box, with the close control in its top bar. */
-export function ClaimRewardsDialogFrame({
-  onClose,
-  style,
-  children,
-}: ClaimRewardsDialogFrameProps) {
+const ENTRANCE_DELAY_MS = 200;
+
+interface DialogBoxProps extends ClaimRewardsDialogFrameProps {
+  style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+}
+
+/** The entrance belongs to the box: one drawn again after an error enters again. */
+function EnteringDialogBox(props: DialogBoxProps) {
+  const progress = useFadeIn(ENTRANCE_DELAY_MS);
+  return (
+    <DialogBox
+      {...props}
+      style={{opacity: progress, transform: [{scale: progress}]}}
+    />
+  );
+}
+
+function DialogBox({onClose, style, children}: DialogBoxProps) {
   return (
     <Animated.View style={[styles.dialog, style]}>
       <View style={styles.topBar}>
@@ -38,6 +51,15 @@ export function ClaimRewardsDialogFrame({
       </View>
       {children}
     </Animated.View>
+  );
+}
+
+/** The reward dialog's dark box, with the close control in its top bar. */
+export function ClaimRewardsDialogFrame(props: ClaimRewardsDialogFrameProps) {
+  return props.enters ? (
+    <EnteringDialogBox {...props} />
+  ) : (
+    <DialogBox {...props} />
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native';
+import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {RefUtils} from '../bridge/RefUtils';
@@ -17,7 +17,6 @@ import {ConfettiView} from './ConfettiView';
 import type {Currency} from './Currency';
 import type {CurrencyReward} from './CurrencyReward';
 import type {DailyLoginOption} from './DailyLoginOptions';
-import {fadeIn} from './fadeIn';
 import {loadDailyReward, UnsupportedRewardType} from './loadDailyReward';
 import {RewardsActionTypeDailyLogin, RewardsApi} from './RewardsApi';
 import {secondsUntilNextUtcMidnight} from './secondsUntilNextUtcMidnight';
@@ -29,7 +28,6 @@ import {ZykStorePage} from './ZykStorePage';
 const STORE_SOURCE = 'daily_login_reward';
 const COUNTDOWN_MS = 1000;
 const DISMISS_MS = 3000;
-const ENTRANCE_DELAY_MS = 200;
 
 interface State {
   hasSubscription: boolean;
@@ -69,8 +67,6 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
   private readonly type: string | undefined;
   private readonly userId: string;
   private readonly useBeta: boolean;
-  private readonly dialogIn = new Animated.Value(0);
-  private dialogEntrance: Animated.CompositeAnimation | undefined;
   private isUnmounted = false;
   private loadCount = 0;
   /** Set before the request goes out: a second touch may come before the next drawing. */
@@ -113,14 +109,12 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
   componentDidMount(): void {
     this.eventBridgeHelper.attach(this.view);
     this.setState({isLoading: true});
-    this.dialogEntrance = fadeIn(this.dialogIn, ENTRANCE_DELAY_MS);
     this.loadRewards();
   }
 
   componentWillUnmount(): void {
     this.isUnmounted = true;
     this.stopTimer();
-    this.dialogEntrance?.stop();
     this.eventBridgeHelper.detach(this.view);
   }
 
@@ -298,9 +292,7 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
             onInitialLoad={this.onWalletInitialLoad}
           />
         </SafeAreaView>
-        <ClaimRewardsDialogFrame
-          onClose={this.dismiss}
-          style={{opacity: this.dialogIn, transform: [{scale: this.dialogIn}]}}>
+        <ClaimRewardsDialogFrame onClose={this.dismiss} enters>
           {this.renderContent()}
         </ClaimRewardsDialogFrame>
         {didRedeemReward && <ConfettiView images={[Images.Gem, Images.Pass]} />}

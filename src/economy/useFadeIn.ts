@@ -4,10 +4,7 @@ import {useNativeDriver} from '../platform/nativeDriver';
 import {Animation} from './Animation';
 
 /** Runs `value` to 1 with the entrance timing of the economy's screens. */
-export function fadeIn(
-  value: Animated.Value,
-  delay = 0,
-): Animated.CompositeAnimation {
+function fadeIn(value: Animated.Value, delay = 0): Animated.CompositeAnimation {
   const animation = Animated.timing(value, {
     toValue: 1,
     duration: Animation.DefaultDuration,
