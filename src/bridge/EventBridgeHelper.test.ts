@@ -443,6 +443,59 @@ describe('observations', () => {
     expect(added.mock.calls).toEqual([[2]]);
   });
 
+  describe('after detach, nothing but observation stops is sent', () => {
+    const request: NetworkRequest = {url: 'https://discover.example/v3/home'};
+    test.each<[string, (b: EventBridgeHelper) => unknown]>([
+      ['open_url', b => b.openUrl(testView, 'https://x/story/1')],
+      [
+        'send_event',
+        b => b.sendEventToAllChannels(testView, 'home_loaded', {}),
+      ],
+      ['dismiss_component', b => b.dismissComponent(testView)],
+      ['purchase_sku', b => b.purchaseSku(testView, 'gems_60')],
+      ['open_zyk_store', b => b.openZykStore(testView, 'gems', 's', 'p')],
+      ['network_request', b => b.getRequest(testView, {...request})],
+      ['network_request', b => b.postRequest(testView, {...request})],
+      ['get_prefs', b => b.getPrefs(testView, {local: [], remote: []})],
+      ['get_feature_flag', b => b.getFeatureFlag(testView, 'f', 'bool')],
+      [
+        'observe_firebase_path_once',
+        b => b.observePathOnce(testView, pathParams),
+      ],
+      ['get_sku_details', b => b.getSkuDetails(testView, ['weekly'])],
+      ['get_sku_list_details', b => b.getSkuListDetails(testView, '/p')],
+      [
+        'observe_firebase_path',
+        b => b.observePath(testView, pathParams, jest.fn()),
+      ],
+    ])('%s is refused with a line', async (name, send) => {
+      bridge.attach(testView);
+      bridge.observePath(testView, pathParams, jest.fn());
+      host.reply('observe_firebase_path', null, {handle: 'h'});
+      bridge.detach(testView);
+      host.events.length = 0;
+
+      const result = send(bridge);
+
+      if (result instanceof Promise) {
+        await expect(result).rejects.toThrow('the screen was removed');
+      }
+      expect(host.events).toEqual([]);
+      expect(host.requests).toEqual([]);
+      expect(logged).toEqual([
+        `Did not send ${name} to the host: the screen was removed`,
+      ]);
+    });
+
+    test('attached again, it sends again', () => {
+      bridge.attach(testView);
+      bridge.detach(testView);
+      bridge.attach(testView);
+      bridge.openHelp(testView);
+      expect(host.eventsNamed('open_help')).toHaveLength(1);
+    });
+  });
+
   test('a listener that throws does not keep the others from the value', () => {
     const after = jest.fn();
     bridge.observePath(testView, pathParams, () => {

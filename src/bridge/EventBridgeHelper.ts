@@ -133,32 +133,53 @@ export class EventBridgeHelper {
     }
   }
 
+  /** An event from this screen; a removed screen sends none. */
+  private emit<N extends ScreenEventName>(
+    view: HostView,
+    name: N,
+    payload?: ScreenEvents[N],
+  ): void {
+    if (!this.refusesToSend(name)) {
+      EventBridgeHelper.emitEvent(view, name, payload);
+    }
+  }
+
+  // After removal a screen sends nothing but the stops of its observations:
+  // work it started (a request chain, a timer) may still try, and is refused
+  // here rather than in every screen.
+  private refusesToSend(name: string): boolean {
+    if (this.isDetached) {
+      log.warn(`Did not send ${name} to the host: the screen was removed`);
+    }
+    return this.isDetached;
+  }
+
   openUrl(view: HostView, url: string): void {
-    EventBridgeHelper.emitEvent(view, 'open_url', {url});
+    this.emit(view, 'open_url', {url});
   }
 
   openExternalUrl(view: HostView, url: string): void {
-    EventBridgeHelper.emitEvent(view, 'open_external_url', {url});
+    this.emit(view, 'open_external_url', {url});
   }
 
   subscribeToSku(view: HostView, sku: string): void {
-    EventBridgeHelper.emitEvent(view, 'subscribe_to_sku', {sku});
+    this.emit(view, 'subscribe_to_sku', {sku});
   }
 
   purchaseSku(view: HostView, sku: string): void {
-    EventBridgeHelper.emitEvent(view, 'purchase_sku', {sku});
+    this.emit(view, 'purchase_sku', {sku});
   }
 
   dismissComponent(view: HostView): void {
-    EventBridgeHelper.emitEvent(view, 'dismiss_component');
+    this.emit(view, 'dismiss_component');
   }
 
   inAppPaywallSuccess(view: HostView): void {
-    EventBridgeHelper.emitEvent(view, 'in_app_paywall_success');
+    this.emit(view, 'in_app_paywall_success');
   }
 
   inAppPaywallCancelled(view: HostView): void {
-    EventBridgeHelper.emitEvent(view, 'in_app_paywall_cancelled');
+    this.emit(view, 'in_app_paywall_cancelled');
   }
 
   openZykStore(
@@ -168,7 +189,7 @@ export class EventBridgeHelper {
     sourcePage: unknown,
     extra: Record<string, unknown> = {},
   ): void {
-    EventBridgeHelper.emitEvent(view, 'open_zyk_store', {
+    this.emit(view, 'open_zyk_store', {
       initial_view: initialView,
       source,
       source_page: sourcePage,
@@ -182,7 +203,7 @@ export class EventBridgeHelper {
     parameters: Record<string, unknown>,
     channels: readonly AnalyticsChannel[] = DEFAULT_ANALYTICS_CHANNELS,
   ): void {
-    EventBridgeHelper.emitEvent(view, 'send_event', {
+    this.emit(view, 'send_event', {
       to: [...channels],
       name,
       parameters,
@@ -198,18 +219,18 @@ export class EventBridgeHelper {
   }
 
   paywallShown(view: HostView, paywallType: unknown, skuList: unknown): void {
-    EventBridgeHelper.emitEvent(view, 'paywall_shown', {
+    this.emit(view, 'paywall_shown', {
       paywall_type: paywallType,
       sku_list: skuList,
     });
   }
 
   restoreSubscription(view: HostView): void {
-    EventBridgeHelper.emitEvent(view, 'restore_subscription');
+    this.emit(view, 'restore_subscription');
   }
 
   openHelp(view: HostView): void {
-    EventBridgeHelper.emitEvent(view, 'open_help');
+    this.emit(view, 'open_help');
   }
 
   // Requests with a reply
@@ -242,6 +263,11 @@ export class EventBridgeHelper {
     payload: HostRequests[N]['payload'],
     decode: (error: unknown, result: unknown) => T,
   ): Promise<T> {
+    if (this.refusesToSend(name)) {
+      return Promise.reject(
+        new Error(`${name} was not sent: the screen was removed`),
+      );
+    }
     return new Promise<T>((resolve, reject) => {
       try {
         this.request(view, name, payload, (error, result) => {
@@ -376,6 +402,9 @@ export class EventBridgeHelper {
     params: ObserveParams,
     listener: ObserverListener,
   ): void {
+    if (this.refusesToSend('observe_firebase_path')) {
+      return;
+    }
     // Known from here on, so that the first reported value finds its key too.
     const key = this.observationKeys.keyFor(
       params.path,

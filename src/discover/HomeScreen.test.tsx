@@ -402,3 +402,34 @@ test.each([
     );
   },
 );
+
+test.each<[string, unknown, unknown]>([
+  ['answered', null, {local: {country_code: 'US'}, remote: {}}],
+  ['failed', {message: 'offline'}, undefined],
+])(
+  'removed while asking for its preferences, it sends nothing once they are %s',
+  async (_case, error, result) => {
+    // given a host that leaves every request pending
+    host = new FakeHost().install();
+    const view = await render(
+      <HostViewContext.Provider value={testView}>
+        <HomeScreen launchProperties={{component: 'zyk.home', user_id: 'u1'}} />
+      </HostViewContext.Provider>,
+    );
+    expect(host.requestsNamed('get_prefs')).toHaveLength(1);
+
+    // when the screen is removed, then the host answers
+    await view.unmount();
+    await act(async () => {
+      host.reply('get_prefs', error, result);
+      host.reply('get_feature_flag', null, {[FLAG]: true});
+    });
+
+    // then no feed is asked for
+    expect(host.requests).toEqual([]);
+    expect(host.events).toEqual([]);
+    expect(lines).toContain(
+      'Did not send network_request to the host: the screen was removed',
+    );
+  },
+);
