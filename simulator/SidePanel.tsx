@@ -1,9 +1,11 @@
 import React, {useEffect, useReducer, useRef, useState} from 'react';
+import {HOST_EVENT_NAMES, type HostEventName} from '../src/bridge/HostContract';
 import {HostControls} from './HostControls';
 import {isRecord} from '../src/platform/isRecord';
 import type {LogEntry, SimulatedHost} from './SimulatedHost';
 
-const HOST_EVENTS: Record<string, unknown> = {
+// Sample payloads; the list of events offered is the contract's.
+const HOST_EVENTS: Partial<Record<HostEventName, unknown>> = {
   auth_status_changed: {user_id: 'u2'},
   subscription_status_changed: {has_subscription: true},
   override_user_wallet_balance: {
@@ -150,13 +152,13 @@ function HostEventForm({
   host: SimulatedHost;
   view: number;
 }): React.JSX.Element {
-  const [name, setName] = useState('auth_status_changed');
+  const [name, setName] = useState<HostEventName>('auth_status_changed');
   const [text, setText] = useState(
     JSON.stringify(HOST_EVENTS.auth_status_changed, null, 2),
   );
   const [ack, setAck] = useState(false);
   const [problem, setProblem] = useState<string>();
-  const choose = (next: string) => {
+  const choose = (next: HostEventName) => {
     setName(next);
     setText(JSON.stringify(HOST_EVENTS[next] ?? {}, null, 2));
     setProblem(undefined);
@@ -182,13 +184,12 @@ function HostEventForm({
         <select
           aria-label="Host event"
           value={name}
-          onChange={event => choose(event.target.value)}>
-          {Object.keys(HOST_EVENTS).map(event => (
+          onChange={event => choose(event.target.value as HostEventName)}>
+          {HOST_EVENT_NAMES.map(event => (
             <option key={event} value={event}>
               {event}
             </option>
           ))}
-          <option value="observed_firebase_path">observed_firebase_path</option>
         </select>
         <label>
           <input

@@ -2,6 +2,12 @@
  * Checks of what screens send: a request whose payload does not have the
  * shape the host needs is answered with an error instead of being acted on.
  */
+import {
+  HOST_REQUEST_NAMES,
+  SCREEN_EVENT_NAMES,
+  type HostRequestName,
+  type ScreenEventName,
+} from '../src/bridge/HostContract';
 import {isRecord} from '../src/platform/isRecord';
 
 function optionalText(value: unknown): boolean {
@@ -43,40 +49,15 @@ function observeParams(payload: Record<string, unknown>): string | undefined {
   return undefined;
 }
 
-export const KNOWN_REQUESTS = [
-  'network_request',
-  'get_prefs',
-  'get_feature_flag',
-  'observe_firebase_path',
-  'observe_firebase_path_once',
-  'get_sku_list_details',
-  'get_sku_details',
-] as const;
-
-export type KnownRequest = (typeof KNOWN_REQUESTS)[number];
-
-export const KNOWN_EVENTS = [
-  'open_url',
-  'open_external_url',
-  'subscribe_to_sku',
-  'purchase_sku',
-  'dismiss_component',
-  'in_app_paywall_success',
-  'in_app_paywall_cancelled',
-  'open_zyk_store',
-  'send_event',
-  'paywall_shown',
-  'restore_subscription',
-  'open_help',
-  'stop_observing_firebase_path',
-  'Event',
-] as const;
+// The host knows exactly the names of the screens' contract.
+export const KNOWN_REQUESTS = HOST_REQUEST_NAMES;
+export type KnownRequest = HostRequestName;
+export const KNOWN_EVENTS = SCREEN_EVENT_NAMES;
+export type KnownEvent = ScreenEventName;
 
 export function isKnownRequest(name: string): name is KnownRequest {
   return (KNOWN_REQUESTS as readonly string[]).includes(name);
 }
-
-export type KnownEvent = (typeof KNOWN_EVENTS)[number];
 
 export function isKnownEvent(name: string): name is KnownEvent {
   return (KNOWN_EVENTS as readonly string[]).includes(name);

@@ -216,6 +216,24 @@ describe('network requests', () => {
 });
 
 describe('other requests', () => {
+  test.each([
+    [
+      'a record with a message',
+      {code: 'denied', message: 'Not allowed'},
+      'Not allowed',
+    ],
+    ['a record without one', {code: 'denied'}, 'The host reported an error'],
+  ])(
+    'a failed request rejects with an Error carrying %s',
+    async (_label, error, message) => {
+      const result = bridge.getPrefs(testView, {remote: []});
+      host.reply('get_prefs', error);
+      const failure = await result.catch((reason: unknown) => reason);
+      expect(failure).toBeInstanceOf(Error);
+      expect(failure).toMatchObject({message, details: error});
+    },
+  );
+
   test('getPrefs sends the query unchanged and fills missing halves', async () => {
     const prefs = {
       local: [{name: 'country_code'}],

@@ -7,9 +7,13 @@ import {
   DEFAULT_ANALYTICS_CHANNELS,
   type AnalyticsChannel,
 } from './AnalyticsChannel';
+import {assertNever} from '../platform/assertNever';
 import {
   CALLBACK_ID_FIELD,
+  isHostEventName,
+  type HostEvent,
   type HostEventPayload,
+  type HostRequestError,
   type HostRequestName,
   type HostRequests,
   type PrefsQuery,
@@ -34,7 +38,7 @@ interface ObserverHandle {
 }
 
 /** A host error as an Error value, keeping the host's message where it gave one. */
-function toError(error: unknown): Error {
+function toError(error: unknown): HostRequestError {
   if (error instanceof Error) {
     return error;
   }
@@ -517,30 +521,31 @@ export class EventBridgeHelper {
     name: string,
     payload: Record<string, unknown>,
   ): void {
-    switch (name) {
+    // A newer host may send events this bundle does not know: not an error.
+    if (!isHostEventName(name)) {
+      return;
+    }
+    // The one place a host event takes its contract type; its fields are
+    // still unverified, and every hook reads them with guards.
+    const event = {name, payload} as HostEvent;
+    switch (event.name) {
       case 'auth_status_changed':
-        this.onAuthStatusChanged?.(
-          payload as HostEventPayload<'auth_status_changed'>,
-        );
+        this.onAuthStatusChanged?.(event.payload);
         return;
       case 'subscription_status_changed':
-        this.onSubscriptionStatusChanged?.(
-          payload as HostEventPayload<'subscription_status_changed'>,
-        );
+        this.onSubscriptionStatusChanged?.(event.payload);
         return;
       case 'override_user_wallet_balance':
-        this.onOverrideUserWalletBalance?.(payload);
+        this.onOverrideUserWalletBalance?.(event.payload);
         return;
       case 'update_user_wallet_product_info':
-        this.onUpdateUserWalletProductInfo?.(
-          payload as HostEventPayload<'update_user_wallet_product_info'>,
-        );
+        this.onUpdateUserWalletProductInfo?.(event.payload);
         return;
       case 'observed_firebase_path':
         this.deliverObservedValue(payload);
         return;
       default:
-        return;
+        assertNever(event);
     }
   }
 

@@ -1,8 +1,9 @@
 /**
  * The typed contract with the host application: what the screens send, what
- * each request is answered with, and the events the host sends. The JS host
- * (simulator) and the tests are typed against it; docs/host-integration.md
- * points native teams here.
+ * each request is answered with, and the events the host sends, with their
+ * names as runtime lists. EventBridgeHelper sends and dispatches by it, the
+ * simulator's host checks what it receives against the same lists, and
+ * docs/host-integration.md points native teams here.
  */
 import type {AnalyticsChannel} from './AnalyticsChannel';
 import type {HttpMethod, NetworkRequest} from './NetworkRequest';
@@ -40,6 +41,30 @@ export interface ScreenEvents {
 
 export type ScreenEventName = keyof ScreenEvents;
 
+// Each name record must list exactly the names of its type: a new message
+// fails to compile until it is named here, and so until both sides know it.
+const screenEventNames = {
+  open_url: true,
+  open_external_url: true,
+  subscribe_to_sku: true,
+  purchase_sku: true,
+  dismiss_component: true,
+  in_app_paywall_success: true,
+  in_app_paywall_cancelled: true,
+  open_zyk_store: true,
+  send_event: true,
+  paywall_shown: true,
+  restore_subscription: true,
+  open_help: true,
+  stop_observing_firebase_path: true,
+  Event: true,
+} as const satisfies Record<ScreenEventName, true>;
+
+/** Every event name the screens send. */
+export const SCREEN_EVENT_NAMES = Object.keys(
+  screenEventNames,
+) as readonly ScreenEventName[];
+
 export interface PrefsQuery {
   local?: {name: string}[];
   remote: {name: string; type: string}[];
@@ -74,6 +99,31 @@ export interface HostRequests {
 
 export type HostRequestName = keyof HostRequests;
 
+const hostRequestNames = {
+  network_request: true,
+  get_prefs: true,
+  get_feature_flag: true,
+  observe_firebase_path: true,
+  observe_firebase_path_once: true,
+  get_sku_list_details: true,
+  get_sku_details: true,
+} as const satisfies Record<HostRequestName, true>;
+
+/** Every request name the screens send. */
+export const HOST_REQUEST_NAMES = Object.keys(
+  hostRequestNames,
+) as readonly HostRequestName[];
+
+/**
+ * How a failed request reaches the screen: the promise rejects with an Error
+ * whose message is the host's (the error text, or the error record's
+ * `message`) and whose `details` holds the host's error value when it is not a
+ * text. A failed "network_request" whose reply also carries a JSON body rejects
+ * with that decoded body instead, so the screen can read the service's error
+ * (for example `{"error": "insufficient_balance"}`).
+ */
+export type HostRequestError = Error & {readonly details?: unknown};
+
 /** Events the host sends to one host view. */
 export type HostEvent =
   | {name: 'auth_status_changed'; payload: {user_id?: string | null}}
@@ -92,6 +142,27 @@ export type HostEvent =
     };
 
 export type HostEventName = HostEvent['name'];
+
+const hostEventNames = {
+  auth_status_changed: true,
+  subscription_status_changed: true,
+  override_user_wallet_balance: true,
+  update_user_wallet_product_info: true,
+  observed_firebase_path: true,
+} as const satisfies Record<HostEventName, true>;
+
+/** Every event name the host sends. */
+export const HOST_EVENT_NAMES = Object.keys(
+  hostEventNames,
+) as readonly HostEventName[];
+
+/** True for a host event this bundle knows; newer hosts may send others. */
+export function isHostEventName(name: unknown): name is HostEventName {
+  return (
+    typeof name === 'string' &&
+    Object.prototype.hasOwnProperty.call(hostEventNames, name)
+  );
+}
 
 export type HostEventPayload<N extends HostEventName> = Extract<
   HostEvent,
