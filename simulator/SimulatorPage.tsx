@@ -1,4 +1,5 @@
 import React, {useState, useSyncExternalStore} from 'react';
+import {CategoryLauncher} from './CategoryLauncher';
 import {DEVICES, type DeviceFrame} from './devices';
 import {HostViewFrame} from './HostViewFrame';
 import type {LaunchProps} from './launchQuery';
@@ -77,6 +78,7 @@ function Launcher({
           </span>
         ) : null}
       </form>
+      <CategoryLauncher open={open} />
       <a href="/gallery.html">Card gallery</a>
       <select
         aria-label="Device"

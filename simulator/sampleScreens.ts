@@ -13,6 +13,10 @@ export function readerProps(
   };
 }
 
+export function categoryProps(moduleId: string): LaunchProps {
+  return {component: 'zyk.category', user_id: 'u1', module_id: moduleId};
+}
+
 export function sampleScreens(
   origin: string,
   discoverBaseUrl: string,
@@ -30,10 +34,7 @@ export function sampleScreens(
         source: 'home',
       },
     ],
-    [
-      'Category',
-      {component: 'zyk.category', user_id: 'u1', module_id: 'thriller'},
-    ],
+    ['Category', categoryProps('thriller')],
     [
       'Paywall',
       {component: 'zyk.paywall_content', user_id: 'u1', source: 'phone_call'},

@@ -146,6 +146,41 @@ describe('discover service', () => {
     );
   });
 
+  test('a category with a known variation keeps it on every page, in its own order', () => {
+    const b = backend();
+    const first = get(
+      b,
+      `${DISCOVER}/v2/category?module_id=thriller&variation=newest`,
+    ).body as Page;
+    expect(first.nextUrl).toBe(
+      `${DISCOVER}/v2/category?module_id=thriller&variation=newest&offset=10&limit=10`,
+    );
+    const plain = get(b, `${DISCOVER}/v2/category?module_id=thriller`)
+      .body as Page;
+    expect(first.data.map(idOf)).not.toEqual(plain.data.map(idOf));
+    const dates = first.data.map(item =>
+      Number((item.data as {date_added?: number}).date_added),
+    );
+    expect(dates).toEqual([...dates].sort((x, y) => y - x));
+  });
+
+  test('the whole library pages through a few hundred items to a last page', () => {
+    const b = backend();
+    let url: string | undefined =
+      `${DISCOVER}/v2/story_lists?list_id=whole_library&offset=0&limit=50`;
+    const ids: string[] = [];
+    let pages = 0;
+    while (url !== undefined && pages < 100) {
+      const page = get(b, url).body as Page;
+      ids.push(...page.data.map(idOf));
+      url = page.nextUrl;
+      pages++;
+    }
+    expect(ids.length).toBeGreaterThanOrEqual(300);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(pages).toBeGreaterThan(5);
+  });
+
   test.each([
     [
       'a story list without list_id',

@@ -10,6 +10,7 @@ import {
   type CatalogueItem,
 } from './sampleCatalogue';
 import {buildDatabaseTree} from './sampleDatabase';
+import {buildLibraryModule, buildShortReads} from './sampleShortReads';
 import {
   failure,
   type Parameters,
@@ -44,8 +45,12 @@ export class Backend {
     clock = new SimClock(),
   ) {
     this.clock = clock;
-    this.catalogue = buildCatalogue(clock.now());
-    const modules = buildModules(this.catalogue);
+    const stories = buildCatalogue(clock.now());
+    this.catalogue = [...stories, ...buildShortReads(clock.now())];
+    const modules = [
+      ...buildModules(stories),
+      buildLibraryModule(this.catalogue),
+    ];
     this.initialTree = buildDatabaseTree(modules);
     this.database = new RealtimeDatabase(this.initialTree);
     this.discover = new DiscoverService(this.database, this.catalogue, modules);

@@ -18,6 +18,17 @@ import {
 } from './ServiceReply';
 
 const PAGE_SIZE = 10;
+
+const dateAdded = (item: CatalogueItem) =>
+  Number(item.item.data.date_added) || 0;
+
+/** Content variations a category knows; any other variation gives the default order. */
+const CATEGORY_VARIATIONS: Record<
+  string,
+  (items: CatalogueItem[]) => CatalogueItem[]
+> = {
+  newest: items => [...items].sort((a, b) => dateAdded(b) - dateAdded(a)),
+};
 const MAX_PAGE_SIZE = 50;
 
 export class DiscoverService {
@@ -156,11 +167,17 @@ export class DiscoverService {
     if (!this.modules.some(module => module.id === moduleId)) {
       return failure(404, 'unknown_module');
     }
-    const items = this.items(this.listIds(moduleId, context), false);
-    return this.page(
-      items,
-      params,
-      `${baseUrl}/v2/category?module_id=${encodeURIComponent(moduleId)}`,
-    );
+    const variation = textParam(params, 'variation');
+    const reorder =
+      variation !== undefined && Object.hasOwn(CATEGORY_VARIATIONS, variation)
+        ? CATEGORY_VARIATIONS[variation]
+        : undefined;
+    const listed = this.items(this.listIds(moduleId, context), false);
+    const items = reorder ? reorder(listed) : listed;
+    // A known variation stays on every page; an unknown one is dropped.
+    const next =
+      `${baseUrl}/v2/category?module_id=${encodeURIComponent(moduleId)}` +
+      (reorder ? `&variation=${encodeURIComponent(variation ?? '')}` : '');
+    return this.page(items, params, next);
   }
 }
