@@ -1,6 +1,7 @@
 import React, {useEffect, useReducer, useState} from 'react';
 import {KNOWN_REQUESTS} from './hostMessages';
 import type {FaultType, SimulatedHost} from './SimulatedHost';
+import {WalletControls} from './WalletControls';
 import {isRecord} from '../src/platform/isRecord';
 
 const SERVICE_PATHS = [
@@ -204,7 +205,7 @@ function Database({host}: {host: SimulatedHost}): React.JSX.Element {
   );
 }
 
-/** Settings of the whole host: preferences, flags, clock, faults, database. */
+/** Settings of the whole host: preferences, flags, clock, faults, wallets, database. */
 export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
   const [, refresh] = useReducer((n: number) => n + 1, 0);
   const clock = host.backend.clock;
@@ -284,6 +285,7 @@ export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
         }}
       />
       <Faults host={host} refresh={refresh} />
+      <WalletControls host={host} />
       <Database host={host} />
     </div>
   );

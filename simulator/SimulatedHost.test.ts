@@ -502,6 +502,6 @@ describe('events', () => {
       host.backend.database.get(
         'zyk_production/user_data/wallet/u2/balances/k6HeQhM3y6/value',
       ),
-    ).toBe(10);
+    ).toBe(5 + 10);
   });
 });

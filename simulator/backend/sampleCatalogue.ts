@@ -628,3 +628,5 @@ export const READING_POSITIONS: ReadonlyArray<readonly [string, number]> = [
 ];
 
 export const SAMPLE_USER = 'u1';
+/** The user an "auth_status_changed" sample switches to. */
+export const SECOND_USER = 'u2';

@@ -4,6 +4,7 @@ import {
   PASS_ID,
   READING_POSITIONS,
   SAMPLE_USER,
+  SECOND_USER,
   type ModuleSpec,
 } from './sampleCatalogue';
 
@@ -30,6 +31,8 @@ export function buildDatabaseTree(
         [SAMPLE_USER]: {
           balances: {[GEM_ID]: {value: 45}, [PASS_ID]: {value: 2}},
         },
+        // Too few gems for most unlocks: the road to the store.
+        [SECOND_USER]: {balances: {[GEM_ID]: {value: 5}}},
       },
     },
     // Elements with their own price, overriding the price table.
