@@ -270,6 +270,18 @@ export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
           return undefined;
         }}
       />
+      <h3>Billing</h3>
+      <label className="sim-row">
+        <input
+          type="checkbox"
+          checked={host.purchaseToRestore()}
+          onChange={event => {
+            host.setPurchaseToRestore(event.target.checked);
+            refresh();
+          }}
+        />
+        The store account has an earlier subscription to restore
+      </label>
       <h3>Feature flags</h3>
       <JsonEditor
         label="Feature flags"

@@ -2,6 +2,7 @@ import React, {useEffect, useRef} from 'react';
 import {AppRegistry} from 'react-native';
 import type {DeviceFrame} from './devices';
 import {launchQueryFor} from './launchQuery';
+import {PurchaseSheetView} from './PurchaseSheetView';
 import type {SimulatedHost} from './SimulatedHost';
 import {SidePanel} from './SidePanel';
 import type {ViewSlot} from './ViewStore';
@@ -110,6 +111,7 @@ export function HostViewFrame({
               data-testid={`host-view-${slot.index}`}
             />
           )}
+          <PurchaseSheetView host={host} view={slot.index} />
         </div>
       </div>
       <div style={{height: frame.height + 50}}>

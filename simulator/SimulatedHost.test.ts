@@ -24,6 +24,7 @@ function setup(
   const mounted: Array<Record<string, unknown>> = [];
   const removed: number[] = [];
   const placeholders: string[] = [];
+  const externalPages: string[] = [];
   let nextIndex = 0;
   const page: HostPage = {
     mount: props => {
@@ -32,6 +33,7 @@ function setup(
     },
     unmount: index => removed.push(index),
     showPlaceholder: text => placeholders.push(text),
+    openExternalPage: url => externalPages.push(url),
   };
   const host = new SimulatedHost(SETTINGS, page, (fn, ms) =>
     queue.push({fn, ms}),
@@ -72,6 +74,7 @@ function setup(
     mounted,
     removed,
     placeholders,
+    externalPages,
   };
 }
 
@@ -182,6 +185,27 @@ describe('requests', () => {
     expect(JSON.parse(details[0][1] as string)).toEqual({
       skus: {zyk_ios_consumable_passes_7: {price: 5.99, currency: 'USD'}},
     });
+  });
+
+  test.each([
+    'ios_default',
+    'ios_weekly_sku_exp',
+    'ios_single_sku_default',
+    'ios_weekly_single_sku_exp',
+    'android_default',
+    'android_single_sku_default',
+  ])('the pricing path %s holds offers with both prices', name => {
+    const {request, flush} = setup();
+    const pricing = request('get_sku_list_details', {
+      sku_list_path: `/configuration/pricing/${name}`,
+    });
+    flush();
+    const document = JSON.parse(pricing[0][1] as string);
+    expect(document.skus.length).toBeGreaterThan(0);
+    for (const offer of document.skus) {
+      expect(offer.formatted_price).toMatch(/^\$\d+\.\d\d$/);
+      expect(offer.formatted_price_per_week).toMatch(/^\$\d+\.\d\d$/);
+    }
   });
 
   test.each([
@@ -379,24 +403,104 @@ describe('events', () => {
     expect(host.isSubscriber('u1')).toBe(false);
   });
 
+  test('subscribe_to_sku opens a purchase sheet; only a confirmed one makes the user a subscriber', () => {
+    const {host, event, received} = setup();
+    const other = {element: 1};
+    host.attachView(1, other, {component: 'zyk.home', user_id: 'u1'});
+    const otherReceived: string[] = [];
+    host.channel.listen({rootViewTag: other}, name => otherReceived.push(name));
+
+    event('subscribe_to_sku', {sku: 'zyk_ios_weekly_299_notrial'});
+    expect(host.purchaseSheets.contentFor(0)).toMatchObject({
+      kind: 'purchase',
+      sku: 'zyk_ios_weekly_299_notrial',
+      price: '$2.99 a week',
+    });
+    expect(received).toEqual([]);
+    expect(host.isSubscriber('u1')).toBe(false);
+
+    host.purchaseSheets.confirm(0);
+    expect(host.purchaseSheets.contentFor(0)).toBeUndefined();
+    expect(received).toEqual([
+      {name: 'subscription_status_changed', payload: {has_subscription: true}},
+    ]);
+    expect(otherReceived).toEqual(['subscription_status_changed']);
+    expect(host.isSubscriber('u1')).toBe(true);
+    expect(host.viewList()[0].props.has_subscription).toBe(true);
+  });
+
   test.each([
-    ['subscribe_to_sku', {sku: 'zyk_ios_weekly_299_notrial'}],
-    ['restore_subscription', {}],
+    ['cancel', undefined],
+    ['fail', 'The purchase could not be completed.'],
+  ] as const)('a sheet closed with %s buys nothing', (action, notice) => {
+    const {host, event, received} = setup();
+    event('subscribe_to_sku', {sku: 'zyk_ios_yearly_3999_notrial'});
+    host.purchaseSheets[action](0);
+    host.purchaseSheets.confirm(0);
+    expect(received).toEqual([]);
+    expect(host.isSubscriber('u1')).toBe(false);
+    const content = host.purchaseSheets.contentFor(0);
+    expect(content?.kind === 'notice' ? content.text : undefined).toBe(notice);
+  });
+
+  test('a slow confirmation waits, then goes through; a view closed meanwhile buys nothing', () => {
+    const {host, event, received, flush} = setup();
+    event('subscribe_to_sku', {sku: 'zyk_ios_monthly_799_notrial'});
+    host.purchaseSheets.confirm(0, {slow: true});
+    expect(host.purchaseSheets.contentFor(0)).toMatchObject({
+      state: 'confirming',
+    });
+    // Presses while the store is busy change nothing.
+    host.purchaseSheets.cancel(0);
+    expect(received).toEqual([]);
+    flush();
+    expect(received).toHaveLength(1);
+
+    const second = setup();
+    second.event('subscribe_to_sku', {sku: 'zyk_ios_monthly_799_notrial'});
+    second.host.purchaseSheets.confirm(0, {slow: true});
+    second.host.detachView(0);
+    second.flush();
+    expect(second.host.isSubscriber('u1')).toBe(false);
+    expect(second.host.purchaseSheets.contentFor(0)).toBeUndefined();
+  });
+
+  test('a second subscribe_to_sku while a sheet is open is noted, not shown', () => {
+    const {host, event} = setup();
+    event('subscribe_to_sku', {sku: 'zyk_ios_weekly_299_notrial'});
+    event('subscribe_to_sku', {sku: 'zyk_ios_yearly_3999_notrial'});
+    expect(host.log.at(-1)?.note).toBe('a purchase sheet is already open');
+    expect(host.purchaseSheets.contentFor(0)).toMatchObject({
+      sku: 'zyk_ios_weekly_299_notrial',
+    });
+  });
+
+  test.each([
+    [true, 'Your subscription has been restored.', 1],
+    [false, 'There is no purchase to restore.', 0],
   ])(
-    '%s makes the user a subscriber and says so to the view',
-    (name, payload) => {
+    'restore_subscription with an earlier purchase %s says %s',
+    (hasPurchase, text, events) => {
       const {host, event, received} = setup();
-      event(name, payload);
-      expect(received).toEqual([
-        {
-          name: 'subscription_status_changed',
-          payload: {has_subscription: true},
-        },
-      ]);
-      expect(host.isSubscriber('u1')).toBe(true);
-      expect(host.viewList()[0].props.has_subscription).toBe(true);
+      host.setPurchaseToRestore(hasPurchase);
+      event('restore_subscription', {});
+      expect(host.purchaseSheets.contentFor(0)).toEqual({
+        kind: 'notice',
+        view: 0,
+        text,
+      });
+      expect(received).toHaveLength(events);
+      expect(host.isSubscriber('u1')).toBe(hasPurchase);
     },
   );
+
+  test('open_external_url opens web pages only', () => {
+    const {host, event, externalPages} = setup();
+    event('open_external_url', {url: 'http://sim.test/_pages/privacy'});
+    event('open_external_url', {url: 'data:text/html,<b>hi</b>'});
+    expect(externalPages).toEqual(['http://sim.test/_pages/privacy']);
+    expect(host.log.at(-1)?.note).toBe('not a web page');
+  });
 
   test('unknown events and malformed payloads are logged as such and not acted on', () => {
     const {host, event, mounted} = setup();

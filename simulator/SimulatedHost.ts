@@ -26,6 +26,7 @@ import {HostViews, type HostViewInfo} from './host/HostViews';
 import {MessageLog, type LogEntry} from './host/MessageLog';
 import {Navigation, type HostPage} from './host/Navigation';
 import {Preferences} from './host/Preferences';
+import type {PurchaseSheets} from './host/PurchaseSheets';
 import {serviceRequests} from './host/ServiceRequests';
 
 export type {LogDirection, LogEntry, LogKind} from './host/MessageLog';
@@ -33,6 +34,7 @@ export type {Fault, FaultType} from './host/FaultInjection';
 export {MALFORMED_BODY} from './host/FaultInjection';
 export type {HostViewInfo} from './host/HostViews';
 export type {HostPage} from './host/Navigation';
+export type {SheetContent} from './host/PurchaseSheets';
 export {
   DEFAULT_FEATURE_FLAGS,
   DEFAULT_LOCAL_PREFS,
@@ -78,6 +80,7 @@ export class SimulatedHost implements JsHost {
       this.views,
       this.messages,
       send,
+      schedule,
     );
     this.observations = new DatabaseObservations(
       this.backend.database,
@@ -122,6 +125,7 @@ export class SimulatedHost implements JsHost {
     if (view) {
       this.observations.stopAll(view);
     }
+    this.billing.sheets.drop(index);
   }
 
   viewList(): HostViewInfo[] {
@@ -163,6 +167,20 @@ export class SimulatedHost implements JsHost {
 
   isSubscriber(userId: string | undefined): boolean {
     return this.billing.isSubscriber(userId);
+  }
+
+  /** The store's purchase sheets and notices over the host views. */
+  get purchaseSheets(): PurchaseSheets {
+    return this.billing.sheets;
+  }
+
+  /** Whether "restore_subscription" finds an earlier subscription. */
+  setPurchaseToRestore(has: boolean): void {
+    this.billing.setPurchaseToRestore(has);
+  }
+
+  purchaseToRestore(): boolean {
+    return this.billing.purchaseToRestore();
   }
 
   reset(): void {

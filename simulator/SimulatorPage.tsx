@@ -3,6 +3,7 @@ import {CategoryLauncher} from './CategoryLauncher';
 import {DEVICES, type DeviceFrame} from './devices';
 import {HostViewFrame} from './HostViewFrame';
 import type {LaunchProps} from './launchQuery';
+import {PaywallSource} from '../src/paywall/PaywallSource';
 import {readerProps, sampleScreens} from './sampleScreens';
 import type {SimulatedHost} from './SimulatedHost';
 import type {ViewStore} from './ViewStore';
@@ -24,6 +25,7 @@ function Launcher({
   const [storyUrl, setStoryUrl] = useState('');
   const [format, setFormat] = useState('harlowe');
   const [problem, setProblem] = useState<string>();
+  const [paywallSource, setPaywallSource] = useState<string>();
   const open = (props: LaunchProps) => store.add(props);
   const switchDevice = (name: string) => {
     const views = store
@@ -38,11 +40,33 @@ function Launcher({
   };
   return (
     <nav className="sim-launcher" aria-label="Sample screens">
-      {sampleScreens(location.origin, discoverBaseUrl).map(([label, props]) => (
-        <button key={label} type="button" onClick={() => open(props)}>
-          {label}
-        </button>
-      ))}
+      {sampleScreens(location.origin, discoverBaseUrl).map(([label, props]) =>
+        label === 'Paywall' ? (
+          <span key={label} className="sim-row">
+            <button
+              type="button"
+              onClick={() =>
+                open({...props, source: paywallSource ?? props.source})
+              }>
+              {label}
+            </button>
+            <select
+              aria-label="Paywall source"
+              value={paywallSource ?? String(props.source)}
+              onChange={event => setPaywallSource(event.target.value)}>
+              {Object.entries(PaywallSource).map(([name, value]) => (
+                <option key={name} value={value}>
+                  {value} ({name})
+                </option>
+              ))}
+            </select>
+          </span>
+        ) : (
+          <button key={label} type="button" onClick={() => open(props)}>
+            {label}
+          </button>
+        ),
+      )}
       <form
         onSubmit={event => {
           event.preventDefault();

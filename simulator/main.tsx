@@ -12,6 +12,7 @@ import {
   type Fault,
   type HostViewInfo,
   type LogEntry,
+  type SheetContent,
 } from './SimulatedHost';
 import {BuildSettings} from './simulatorBuildSettings';
 import {SimulatorPage} from './SimulatorPage';
@@ -32,6 +33,9 @@ export interface SimulatorApi {
     remote?: Record<string, unknown>,
   ): void;
   setFeatureFlag(name: string, value: unknown): void;
+  /** The store sheet or notice over that host view, or null. */
+  purchaseSheet(index: number): SheetContent | null;
+  setPurchaseToRestore(has: boolean): void;
   setClock(ms: number): void;
   advanceClock(ms: number): void;
   clock(): number;
@@ -50,6 +54,9 @@ const host = new SimulatedHost(BuildSettings, {
   unmount: index => store.remove(index),
   showPlaceholder: text => {
     store.add({component: 'host.reader'}, text);
+  },
+  openExternalPage: url => {
+    window.open(url, '_blank', 'noopener');
   },
 });
 installHostChannel(host.channel);
@@ -82,6 +89,8 @@ const api: SimulatorApi = {
   setFault: (kind, fault) => host.setFault(kind, fault),
   setPrefs: (local, remote) => host.setPrefs(local, remote),
   setFeatureFlag: (name, value) => host.setFeatureFlag(name, value),
+  purchaseSheet: index => host.purchaseSheets.contentFor(index) ?? null,
+  setPurchaseToRestore: has => host.setPurchaseToRestore(has),
   setClock: ms => host.backend.clock.set(ms),
   advanceClock: ms => host.backend.clock.advance(ms),
   clock: () => host.backend.clock.now(),

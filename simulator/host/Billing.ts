@@ -2,6 +2,7 @@ import type {StoreService} from '../backend/StoreService';
 import {
   CURRENCY_PACKS,
   STORE_PRICES,
+  formatMoney,
   paywallDocument,
   skuDetails,
 } from '../backend/storeProducts';
@@ -10,19 +11,51 @@ import {hostError} from './hostError';
 import type {EventHandlers, RequestHandlers} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
 import type {MessageLog} from './MessageLog';
+import {PurchaseSheets} from './PurchaseSheets';
 
 type SendHostEvent = (index: number, name: string, payload: unknown) => void;
+type Schedule = (fn: () => void, ms: number) => void;
 
-/** Store billing as the host plays it: products, purchases, subscriptions. */
+export const RESTORED_TEXT = 'Your subscription has been restored.';
+export const NOTHING_TO_RESTORE_TEXT = 'There is no purchase to restore.';
+
+/** The store's price of a product, with its period for a subscription. */
+export function storePriceText(sku: string): string | undefined {
+  const price = Object.hasOwn(STORE_PRICES, sku)
+    ? STORE_PRICES[sku]
+    : undefined;
+  if (!price) {
+    return undefined;
+  }
+  const money = formatMoney(price.price, price.currency);
+  if (!price.weeks) {
+    return money;
+  }
+  const period =
+    price.weeks === 1 ? 'week' : price.weeks >= 52 ? 'year' : 'month';
+  return `${money} a ${period}`;
+}
+
+/**
+ * Store billing as the host plays it: products, purchases, subscriptions.
+ * Like a phone, a subscription goes through only once its purchase sheet is
+ * confirmed.
+ */
 export class Billing {
   private readonly subscribers = new Set<string>();
+  readonly sheets: PurchaseSheets;
+  /** Whether the store account holds an earlier subscription to restore. */
+  private hasPurchaseToRestore = true;
 
   constructor(
     private readonly store: StoreService,
     private readonly views: HostViews,
     private readonly messages: MessageLog,
     private readonly sendHostEvent: SendHostEvent,
-  ) {}
+    schedule: Schedule,
+  ) {
+    this.sheets = new PurchaseSheets(schedule);
+  }
 
   readonly requests = {
     get_sku_list_details: ({payload, answer}) => {
@@ -44,9 +77,40 @@ export class Billing {
     purchase_sku: (view, payload) =>
       this.purchasePack(view, String(payload.sku)),
     subscribe_to_sku: (view, payload) =>
-      this.subscribe(view, String(payload.sku)),
-    restore_subscription: view => this.subscribe(view, undefined),
+      this.askToSubscribe(view, String(payload.sku)),
+    restore_subscription: view => this.restore(view),
   } satisfies EventHandlers;
+
+  /**
+   * Shows the purchase sheet for one product over the view; onConfirmed runs
+   * once the user confirms. False (and noted) when a sheet is already open.
+   */
+  askToBuy(
+    view: HostViewState,
+    name: string,
+    sku: string,
+    heading: string,
+    onConfirmed: () => void,
+  ): boolean {
+    const opened = this.sheets.open(view.index, {
+      sku,
+      heading,
+      price: storePriceText(sku),
+      onConfirmed,
+    });
+    if (!opened) {
+      this.note(view, name, sku, 'a purchase sheet is already open');
+    }
+    return opened;
+  }
+
+  setPurchaseToRestore(has: boolean): void {
+    this.hasPurchaseToRestore = has;
+  }
+
+  purchaseToRestore(): boolean {
+    return this.hasPurchaseToRestore;
+  }
 
   isSubscriber(userId: string | undefined): boolean {
     return userId !== undefined && this.subscribers.has(userId);
@@ -54,6 +118,8 @@ export class Billing {
 
   reset(): void {
     this.subscribers.clear();
+    this.hasPurchaseToRestore = true;
+    this.sheets.clear();
   }
 
   /** What the host tells a screen about the subscription, its services go by too. */
@@ -97,14 +163,29 @@ export class Billing {
     );
   }
 
-  private subscribe(view: HostViewState, sku: string | undefined): void {
-    if (
-      sku !== undefined &&
-      !(Object.hasOwn(STORE_PRICES, sku) && STORE_PRICES[sku].weeks)
-    ) {
+  private askToSubscribe(view: HostViewState, sku: string): void {
+    if (!(Object.hasOwn(STORE_PRICES, sku) && STORE_PRICES[sku].weeks)) {
       this.note(view, 'subscribe_to_sku', sku, 'unknown subscription product');
       return;
     }
+    this.askToBuy(view, 'subscribe_to_sku', sku, 'Subscription', () =>
+      this.subscribe(view),
+    );
+  }
+
+  private restore(view: HostViewState): void {
+    if (!this.hasPurchaseToRestore) {
+      this.sheets.notify(view.index, NOTHING_TO_RESTORE_TEXT);
+      return;
+    }
+    this.subscribe(view);
+    if (this.views.isShown(view)) {
+      this.sheets.notify(view.index, RESTORED_TEXT);
+    }
+  }
+
+  /** The user subscribes: every host view of that user is told. */
+  private subscribe(view: HostViewState): void {
     if (view.userId !== undefined) {
       this.subscribers.add(view.userId);
     }

@@ -10,7 +10,12 @@ export interface HostPage {
   unmount(index: number): void;
   /** Shows a placeholder host view (the host's own reader). */
   showPlaceholder(text: string, from: number): void;
+  /** Opens a web page outside the app (pages without one only log it). */
+  openExternalPage?(url: string): void;
 }
+
+/** Only web pages open: a javascript: or data: address would run in the simulator's origin. */
+const WEB_PAGE = /^https?:\/\//i;
 
 const READER_LINK = /\/(story|series)\/([^/?#]+)/;
 
@@ -32,6 +37,21 @@ export class Navigation {
         ...payload,
         component: 'zyk.zyk_store',
       });
+    },
+    open_external_url: (view, payload) => {
+      const url = String(payload.url);
+      if (WEB_PAGE.test(url)) {
+        this.page.openExternalPage?.(url);
+      } else {
+        this.messages.record({
+          view: view.index,
+          direction: 'to_host',
+          kind: 'event',
+          name: 'open_external_url',
+          payload: {url},
+          note: 'not a web page',
+        });
+      }
     },
     dismiss_component: view => this.close(view),
     in_app_paywall_success: view => this.close(view),

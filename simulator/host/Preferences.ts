@@ -9,6 +9,11 @@ export const DEFAULT_LOCAL_PREFS: Record<string, unknown> = {
 
 export const DEFAULT_REMOTE_PREFS: Record<string, unknown> = {
   discover_content_variation: 'default',
+  // The paywall's: its type, the pricing experiment and the two pricing-path overrides.
+  paywall_type: 'default',
+  weekly_sku_exp_variation: '',
+  available_sku_list: '',
+  available_single_sku_list: '',
 };
 
 export const DEFAULT_FEATURE_FLAGS: Record<string, unknown> = {
