@@ -12,6 +12,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const BENCHES = [
   {name: 'bridge', file: 'bench/bridge.bench.ts'},
   {name: 'bundle-verify', file: 'bench/bundleVerify.bench.ts'},
+  {name: 'confetti', file: 'bench/confetti.bench.mjs'},
   {name: 'feed', file: 'bench/feed.bench.mjs'},
 ];
 
