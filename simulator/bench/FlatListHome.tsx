@@ -1,8 +1,13 @@
 import React from 'react';
 import {Animated, FlatList, StyleSheet, View} from 'react-native';
+import {homeModules, type HomeDocument} from '../../src/discover/HomeDocument';
 import {HomeScreen} from '../../src/discover/HomeScreen';
 import type {ListRow} from '../../src/discover/ListRow';
+import {hostViewOf} from '../../src/platform/HostViewContext';
 import {Palette} from '../../src/shell/Palette';
+import {FlatListModuleRow} from './FlatListModuleRow';
+
+const MODULE_SPACING = 20;
 
 function rowHeight(row: ListRow): number {
   const size = {width: 0, height: 0};
@@ -11,10 +16,38 @@ function rowHeight(row: ListRow): number {
 }
 
 /**
- * The home screen with its rows drawn by FlatList instead of the recycling
- * list: same loading, same rows, same fade-in and "home_loaded".
+ * The home feed built the stock way: a FlatList of rows, each a horizontal
+ * FlatList of cards. Same loading, same row sizes and cards, same fade-in and
+ * "home_loaded" as the home screen.
  */
 export class FlatListHome extends HomeScreen {
+  private readonly hostView = hostViewOf(this);
+
+  generateRows(document: HomeDocument, ve = false): ListRow[] {
+    const modules = homeModules(document);
+    return super.generateRows(document, ve).map((row, index) => {
+      const size = {width: 0, height: 0};
+      row.layout(size);
+      const module = modules[index];
+      return {
+        ...row,
+        render: () => (
+          <FlatListModuleRow
+            view={this.hostView}
+            module={module}
+            isFirst={index === 0}
+            width={size.width}
+            height={size.height - MODULE_SPACING}
+            bridge={this.eventBridgeHelper}
+            refUtils={this.refUtils}
+            userId={this.state.userId}
+            hasSubscription={this.state.hasSubscription}
+          />
+        ),
+      };
+    });
+  }
+
   private readonly renderRow = ({item}: {item: ListRow}) => (
     <View style={{height: rowHeight(item)}}>{item.render()}</View>
   );

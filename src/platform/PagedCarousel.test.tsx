@@ -85,3 +85,25 @@ test('the page indicator follows autoplay', async () => {
     jest.useRealTimers();
   }
 });
+
+test('draws the items in view and one each side, and follows the scroll', async () => {
+  const ten = Array.from({length: 10}, (_, index) => `item${index}`);
+  const seen: number[] = [];
+  const ref = await draw({
+    items: ten,
+    itemSpacing: 10,
+    onVisibleIndexesChanged: index => seen.push(index),
+  });
+  // 375 wide, 250 per item and 10 between: items 0 and 1 show.
+  const drawn = () =>
+    ten.filter(item => screen.queryByText(`${item} 250 true`) !== null);
+  expect(drawn()).toEqual(['item0', 'item1', 'item2']);
+
+  await act(async () => ref.current?.didBecomeVisible());
+  await fireEvent.scroll(screen.getByText('item1 250 true'), {
+    nativeEvent: {contentOffset: {x: 4 * 260, y: 0}},
+  });
+  expect(drawn()).toEqual(['item3', 'item4', 'item5', 'item6']);
+  // Reports name the position in items, as before.
+  expect(seen).toEqual([0, 4]);
+});

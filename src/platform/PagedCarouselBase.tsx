@@ -7,6 +7,15 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import {PageControl} from './PageControl';
+import {
+  carouselGeometry,
+  itemSlotCount,
+  itemWindow,
+  pageAtOffset,
+  type CarouselGeometry,
+  type ItemWindow,
+} from './PagedCarouselGeometry';
 import {
   ALIGNMENT,
   AUTOPLAY_INTERVAL,
@@ -15,6 +24,9 @@ import {
   type PagedCarouselHandle,
   type PagedCarouselProps,
 } from './PagedCarouselTypes';
+
+export {carouselGeometry, pageAtOffset} from './PagedCarouselGeometry';
+export type {CarouselGeometry} from './PagedCarouselGeometry';
 
 /** What a platform variant adds to the shared carousel. */
 export interface PagedCarouselPlatform {
@@ -26,91 +38,14 @@ export interface PagedCarouselPlatform {
 
 type Props<T> = PagedCarouselProps<T> & {platform: PagedCarouselPlatform};
 
-/**
- * The dots under the items. It keeps the current page itself, so that paging
- * redraws the dots and not the cards.
- */
-class PageControl extends React.Component<{count: number}, {page: number}> {
-  state = {page: 0};
-
-  setPage(page: number): void {
-    if (page !== this.state.page) {
-      this.setState({page});
-    }
-  }
-
-  render(): React.ReactNode {
-    const {count} = this.props;
-    const {page} = this.state;
-    return (
-      <View
-        style={styles.pageControl}
-        accessible
-        accessibilityLabel={`Page ${page + 1} of ${count}`}>
-        {Array.from({length: count}, (_, index) => (
-          <View
-            key={index}
-            style={[styles.dot, index === page && styles.activeDot]}
-          />
-        ))}
-      </View>
-    );
-  }
-}
-
 const SETTLE_DELAY = 150;
 
-export interface CarouselGeometry {
-  readonly lead: number;
-  readonly interval: number;
-  readonly contentWidth: number;
-  readonly maxOffset: number;
-  readonly pageOffsets: number[];
-}
-
-/** Where items and pages lie: CENTER centres the current item, LEFT puts it one spacing from the edge. */
-export function carouselGeometry(
-  count: number,
-  width: number,
-  itemWidth: number,
-  itemSpacing: number,
-  alignment: number,
-): CarouselGeometry {
-  const interval = itemWidth + itemSpacing;
-  const lead =
-    alignment === ALIGNMENT.CENTER
-      ? Math.max(0, (width - itemWidth) / 2)
-      : itemSpacing;
-  const contentWidth =
-    count > 0 ? lead * 2 + count * itemWidth + (count - 1) * itemSpacing : 0;
-  const maxOffset = Math.max(0, contentWidth - width);
-  const pageOffsets: number[] = [];
-  for (let page = 0; page < count; page++) {
-    pageOffsets.push(Math.min(page * interval, maxOffset));
-  }
-  return {lead, interval, contentWidth, maxOffset, pageOffsets};
-}
-
-/** The page whose offset is nearest to the scroll offset. */
-export function pageAtOffset(
-  geometry: CarouselGeometry,
-  offset: number,
-): number {
-  let best = 0;
-  geometry.pageOffsets.forEach((pageOffset, page) => {
-    if (
-      Math.abs(pageOffset - offset) <
-      Math.abs(geometry.pageOffsets[best] - offset)
-    ) {
-      best = page;
-    }
-  });
-  return best;
-}
-
 /**
- * The paged horizontal carousel shared by both platforms. Items are keyed by
- * position, so a recycled row rebinds its cards instead of remounting them.
+ * The paged horizontal carousel shared by both platforms. It draws only the
+ * items in view and one on each side; item views are keyed by slot (index
+ * modulo the slot count), so paging and a recycled row rebind cards instead
+ * of mounting new ones, and a card that stays in the window is not drawn
+ * again while only the window moves.
  */
 export class PagedCarouselBase<T>
   extends React.Component<Props<T>>
@@ -127,6 +62,14 @@ export class PagedCarouselBase<T>
   private readonly reported = new Set<number>();
   private autoplayTimer: ReturnType<typeof setInterval> | undefined;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private geometryFor: Props<T> | undefined;
+  private lastGeometry: CarouselGeometry | undefined;
+  /** The items offsetX belongs to: new items start at the first page. */
+  private offsetItems: readonly T[] | undefined;
+  private drawnWindow: ItemWindow = {first: 0, last: -1};
+  /** Drawn items by index, for draws that only move the window. */
+  private drawnItems = new Map<number, React.ReactNode>();
+  private drawnFor: Props<T> | undefined;
 
   componentDidMount(): void {
     this.startAutoplay();
@@ -140,6 +83,7 @@ export class PagedCarouselBase<T>
         this.offsetX = 0;
         this.scroll?.scrollTo?.({x: 0, animated: false});
       }
+      this.offsetItems = this.props.items;
       this.setPage(0);
       this.reportVisibleItems();
     }
@@ -166,15 +110,36 @@ export class PagedCarouselBase<T>
     this.reported.clear();
   }
 
+  /** Worked out once per set of props, not on every scroll event. */
   private geometry(): CarouselGeometry {
-    const {items, width, itemWidth, itemSpacing, alignment} = this.props;
-    return carouselGeometry(
-      items.length,
-      width,
-      itemWidth,
-      itemSpacing ?? 0,
-      alignment ?? ALIGNMENT.LEFT,
-    );
+    if (this.geometryFor !== this.props || !this.lastGeometry) {
+      const {items, width, itemWidth, itemSpacing, alignment} = this.props;
+      this.lastGeometry = carouselGeometry(
+        items.length,
+        width,
+        itemWidth,
+        itemSpacing ?? 0,
+        alignment ?? ALIGNMENT.LEFT,
+      );
+      this.geometryFor = this.props;
+    }
+    return this.lastGeometry;
+  }
+
+  private windowAt(offset: number): ItemWindow {
+    const {items, width, itemWidth} = this.props;
+    return itemWindow(this.geometry(), items.length, width, itemWidth, offset);
+  }
+
+  /** Draws again when scrolling has brought other items into the window. */
+  private followWindow(): void {
+    const next = this.windowAt(this.offsetX);
+    if (
+      next.first !== this.drawnWindow.first ||
+      next.last !== this.drawnWindow.last
+    ) {
+      this.forceUpdate();
+    }
   }
 
   private reportVisibleItems(): void {
@@ -239,7 +204,9 @@ export class PagedCarouselBase<T>
       return;
     }
     this.offsetX = offset;
+    this.offsetItems = this.props.items;
     this.setPage(pageAtOffset(this.geometry(), offset));
+    this.followWindow();
     this.reportVisibleItems();
     if (this.props.platform.snapsWhenSettled) {
       clearTimeout(this.settleTimer);
@@ -263,26 +230,51 @@ export class PagedCarouselBase<T>
 
   private readonly handleDragEnd = () => this.startAutoplay();
 
+  /** The items of the window, reusing those drawn for the same props. */
+  private drawItems(
+    window: ItemWindow,
+    scrollHeight: number,
+  ): React.ReactNode[] {
+    const {items, renderItem, itemWidth, showMetadata} = this.props;
+    const kept = this.drawnFor === this.props ? this.drawnItems : undefined;
+    const drawn = new Map<number, React.ReactNode>();
+    const {lead, interval} = this.geometry();
+    const slots = itemSlotCount(this.geometry(), this.props.width);
+    const views: React.ReactNode[] = [];
+    for (let index = window.first; index <= window.last; index++) {
+      const item =
+        kept?.get(index) ??
+        renderItem(items[index], undefined, itemWidth, showMetadata ?? true);
+      drawn.set(index, item);
+      views.push(
+        <View
+          key={index % slots}
+          style={[
+            styles.item,
+            {
+              left: lead + index * interval,
+              width: itemWidth,
+              height: scrollHeight,
+            },
+          ]}>
+          {item}
+        </View>,
+      );
+    }
+    this.drawnItems = drawn;
+    this.drawnFor = this.props;
+    return views;
+  }
+
   render(): React.ReactNode {
-    const {
-      items,
-      renderItem,
-      width,
-      height,
-      itemWidth,
-      showPageControl,
-      showMetadata,
-      itemSpacing,
-      platform,
-    } = this.props;
+    const {items, width, height, showPageControl, platform} = this.props;
     const geometry = this.geometry();
-    const spacing = itemSpacing ?? 0;
     const scrollHeight = Math.max(
       0,
       height - (showPageControl ? PAGE_CONTROL_HEIGHT : 0),
     );
-    const lastItemStyle = {width: itemWidth};
-    const spacedItemStyle = {width: itemWidth, marginRight: spacing};
+    const window = this.windowAt(this.offsetItems === items ? this.offsetX : 0);
+    this.drawnWindow = window;
     return (
       <View style={{width, height}}>
         <ScrollView
@@ -295,19 +287,11 @@ export class PagedCarouselBase<T>
           onScrollEndDrag={this.handleDragEnd}
           style={{width, height: scrollHeight}}
           contentContainerStyle={{
-            paddingHorizontal: geometry.lead,
+            width: geometry.contentWidth,
             height: scrollHeight,
           }}
           {...platform.scrollViewProps(geometry.pageOffsets)}>
-          {items.map((item, index) => (
-            <View
-              key={index}
-              style={
-                index < items.length - 1 ? spacedItemStyle : lastItemStyle
-              }>
-              {renderItem(item, undefined, itemWidth, showMetadata ?? true)}
-            </View>
-          ))}
+          {this.drawItems(window, scrollHeight)}
         </ScrollView>
         {showPageControl ? (
           <PageControl ref={this.setPageControl} count={items.length} />
@@ -318,20 +302,5 @@ export class PagedCarouselBase<T>
 }
 
 const styles = StyleSheet.create({
-  pageControl: {
-    height: PAGE_CONTROL_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: {
-    width: 6,
-    height: 6,
-    borderRadius: 3,
-    marginHorizontal: 3,
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
-  },
-  activeDot: {
-    backgroundColor: 'white',
-  },
+  item: {position: 'absolute', top: 0},
 });
