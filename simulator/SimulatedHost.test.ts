@@ -375,12 +375,43 @@ describe('events', () => {
     expect(removed).toEqual([0]);
   });
 
-  test('purchase_sku credits the pack to the user wallet; an unknown product changes nothing', () => {
+  test('purchase_sku opens the purchase sheet; only its confirmation credits the pack, once', () => {
     const {host, event} = setup();
     event('purchase_sku', {sku: 'zyk_ios_consumable_gems_1500'});
-    event('purchase_sku', {sku: 'zyk_unknown'});
+    expect(host.purchaseSheets.contentFor(0)).toMatchObject({
+      kind: 'purchase',
+      sku: 'zyk_ios_consumable_gems_1500',
+    });
+    expect(host.backend.database.get(`${WALLET}/${GEM}/value`)).toBe(45);
+
+    // A second purchase while the sheet is up is refused, as a phone's store does.
+    event('purchase_sku', {sku: 'zyk_ios_consumable_gems_10'});
+    expect(host.log.at(-1)?.note).toBe('a purchase sheet is already open');
+
+    host.purchaseSheets.confirm(0);
+    host.purchaseSheets.confirm(0);
     expect(host.backend.database.get(`${WALLET}/${GEM}/value`)).toBe(1545);
+
+    event('purchase_sku', {sku: 'zyk_unknown'});
     expect(host.log.at(-1)?.note).toBe('unknown product');
+    expect(host.purchaseSheets.contentFor(0)).toBeUndefined();
+  });
+
+  test.each(['cancel', 'fail'] as const)(
+    'a pack sheet closed with %s credits nothing',
+    action => {
+      const {host, event} = setup();
+      event('purchase_sku', {sku: 'zyk_ios_consumable_gems_60'});
+      host.purchaseSheets[action](0);
+      host.purchaseSheets.confirm(0);
+      expect(host.backend.database.get(`${WALLET}/${GEM}/value`)).toBe(45);
+    },
+  );
+
+  test('open_help shows the host help beside the view', () => {
+    const {event, placeholders} = setup();
+    event('open_help', {});
+    expect(placeholders).toEqual(['Host help would open here']);
   });
 
   test.each([
@@ -602,6 +633,7 @@ describe('events', () => {
     const {host, event} = setup();
     host.sendHostEvent(0, 'auth_status_changed', {user_id: 'u2'});
     event('purchase_sku', {sku: 'zyk_ios_consumable_gems_10'});
+    host.purchaseSheets.confirm(0);
     expect(
       host.backend.database.get(
         'zyk_production/user_data/wallet/u2/balances/k6HeQhM3y6/value',

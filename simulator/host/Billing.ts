@@ -155,11 +155,10 @@ export class Billing {
       );
       return;
     }
-    this.store.credit(
-      this.views.context(view),
-      userId,
-      pack.currencyId,
-      pack.amount,
+    // Like a phone's store: the pack is credited once, and only when confirmed.
+    const context = this.views.context(view);
+    this.askToBuy(view, 'purchase_sku', sku, 'Purchase', () =>
+      this.store.credit(context, userId, pack.currencyId, pack.amount),
     );
   }
 

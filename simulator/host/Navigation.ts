@@ -53,6 +53,8 @@ export class Navigation {
         });
       }
     },
+    open_help: view =>
+      this.page.showPlaceholder('Host help would open here', view.index),
     dismiss_component: view => this.close(view),
     in_app_paywall_success: view => this.close(view),
     in_app_paywall_cancelled: view => this.close(view),

@@ -1,0 +1,144 @@
+// The store in the simulator, and the whole road of an unlock with currency:
+// too few gems, the store on the gem page, a pack bought through the host's
+// billing, every wallet counting up, then the unlock.
+import assert from 'node:assert/strict';
+import {after, before, test} from 'node:test';
+import {hostLog, openSimulator, waitForLogEntry, withPage} from './harness.mjs';
+
+const GEM = 'k6HeQhM3y6';
+const GEM_NODE = `zyk_production/user_data/wallet/u1/balances/${GEM}/value`;
+
+let sim;
+before(async () => {
+  sim = await openSimulator();
+});
+after(async () => {
+  await sim?.close();
+});
+
+const query = props => `/?${new URLSearchParams(props)}`;
+
+const STORE = {
+  component: 'zyk.zyk_store',
+  user_id: 'u1',
+  source: 'store',
+  source_page: 'home',
+};
+
+const VOICE_NOTE = query({
+  component: 'zyk.in_app_paywall',
+  user_id: 'u1',
+  product_type: 'message_voice_note',
+  story_id: 'story-left-on-read',
+  scene_id: 'scene_3',
+  message_id: 'msg_12',
+  source_page: 'chat',
+});
+
+const hostView = (page, index = 0) =>
+  page.locator(`[data-view-index="${index}"] .sim-root`);
+const sheetOf = (page, index) =>
+  page.locator(`[data-view-index="${index}"] [role="dialog"]`);
+const gems = page =>
+  page.evaluate(path => window.zykSimulator.getDatabaseValue(path), GEM_NODE);
+const setGems = (page, value) =>
+  page.evaluate(
+    ([path, amount]) => window.zykSimulator.setDatabaseValue(path, amount),
+    [GEM_NODE, value],
+  );
+const sections = async page =>
+  (await hostLog(page))
+    .filter(
+      entry =>
+        entry.kind === 'event' &&
+        entry.payload.name === 'virtual_currency_store_viewed',
+    )
+    .map(entry => entry.payload.parameters.section);
+
+test('too few gems: the store opens on the gem page, a confirmed pack credits every wallet once, and the unlock succeeds', async t => {
+  await withPage(sim, t, VOICE_NOTE, async page => {
+    await setGems(page, 5);
+    const paywall = hostView(page, 0);
+    await paywall.getByLabel('Gems: 5').waitFor();
+    await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
+
+    const store = hostView(page, 1);
+    await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
+    assert.deepEqual(await sections(page), [`currency_${GEM}`]);
+
+    // Cancelling the sheet buys nothing.
+    await store.getByRole('button', {name: /^60 Gems/}).click();
+    await sheetOf(page, 1).getByRole('button', {name: 'Cancel'}).click();
+    assert.equal(await gems(page), 5);
+
+    await store.getByRole('button', {name: /^60 Gems/}).click();
+    await sheetOf(page, 1).getByRole('button', {name: 'Confirm', exact: true}).click();
+    await paywall.getByLabel('Gems: 65').waitFor();
+    await store.getByLabel('Gems: 65').waitFor();
+    assert.equal(await gems(page), 65);
+
+    await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
+    await waitForLogEntry(page, {
+      kind: 'event',
+      name: 'in_app_paywall_success',
+    });
+    const purchases = (await hostLog(page)).filter(
+      entry => entry.kind === 'event' && entry.name === 'purchase_sku',
+    );
+    assert.equal(purchases.length, 2);
+  });
+});
+
+test('the selector reports each page change; a subscriber sees the subscriber view', async t => {
+  await withPage(sim, t, query(STORE), async page => {
+    const store = hostView(page);
+    await store.getByRole('tab', {name: 'Passes'}).click();
+    await store.getByText('Get Passes to unlock stories').waitFor();
+    await store.getByRole('tab', {name: 'Passes'}).click();
+    await store.getByRole('tab', {name: 'Zyk Premium'}).click();
+    await store.getByRole('button', {name: 'Continue'}).waitFor();
+    assert.deepEqual(await sections(page), [
+      `currency_${GEM}`,
+      'currency_yYVgW2mrCD',
+      'currency_yYVgW2mrCD',
+      'subscription',
+    ]);
+
+    await page.evaluate(() =>
+      window.zykSimulator.sendHostEvent(0, 'subscription_status_changed', {
+        has_subscription: true,
+      }),
+    );
+    await store.getByText('Nice! You\u2019re a subscriber').first().waitFor();
+  });
+});
+
+test('a failing catalogue shows the error view with help and close, and a touch recovers', async t => {
+  await withPage(sim, t, '/', async page => {
+    // A language the price formatter rejects fails the whole catalogue.
+    await page.evaluate(() =>
+      window.zykSimulator.setPrefs({device_language: 'not a language!'}, {}),
+    );
+    const index = await page.evaluate(
+      props => window.zykSimulator.mount(props),
+      STORE,
+    );
+    const store = hostView(page, index);
+    await store.getByText('Failed to load Zyk Store').waitFor();
+    assert.deepEqual(await sections(page), []);
+    await store.getByRole('button', {name: 'Help'}).click();
+    await waitForLogEntry(page, {kind: 'event', name: 'open_help'});
+
+    await page.evaluate(() =>
+      window.zykSimulator.setPrefs({device_language: null}, {}),
+    );
+    await store.getByText('Tap to retry').click();
+    await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
+    await store.getByRole('button', {name: 'Close'}).click();
+    await page.waitForFunction(
+      closed =>
+        !window.zykSimulator.views().some(view => view.index === closed),
+      index,
+    );
+  });
+});
