@@ -72,7 +72,9 @@ test('too few gems: the store opens on the gem page, a confirmed pack credits ev
     assert.equal(await gems(page), 5);
 
     await store.getByRole('button', {name: /^60 Gems/}).click();
-    await sheetOf(page, 1).getByRole('button', {name: 'Confirm', exact: true}).click();
+    await sheetOf(page, 1)
+      .getByRole('button', {name: 'Confirm', exact: true})
+      .click();
     await paywall.getByLabel('Gems: 65').waitFor();
     await store.getByLabel('Gems: 65').waitFor();
     assert.equal(await gems(page), 65);
