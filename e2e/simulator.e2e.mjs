@@ -285,22 +285,30 @@ test('the host opens and closes views as the screens ask', async t => {
   });
 });
 
-test('a bought currency pack is credited to the wallet node', async t => {
+test('a bought currency pack is credited to the wallet node once its purchase sheet is confirmed', async t => {
   await withPage(
     sim,
     t,
     '/bridge-probe.html?component=zyk.nope&user_id=u1',
     async page => {
-      const balance = await page.evaluate(async () => {
+      const path =
+        'zyk_production/user_data/wallet/u1/balances/k6HeQhM3y6/value';
+      await page.evaluate(() =>
         window.zykProbe.event(0, 'purchase_sku', {
           sku: 'zyk_ios_consumable_gems_60',
-        });
-        await new Promise(resolve => setTimeout(resolve, 20));
-        return window.zykSimulator.getDatabaseValue(
-          'zyk_production/user_data/wallet/u1/balances/k6HeQhM3y6/value',
-        );
-      });
-      assert.equal(balance, 45 + 60);
+        }),
+      );
+      const sheet = page.locator('[data-view-index="0"] [role="dialog"]');
+      await sheet.waitFor();
+      assert.equal(
+        await page.evaluate(p => window.zykSimulator.getDatabaseValue(p), path),
+        45,
+      );
+      await sheet.getByRole('button', {name: 'Confirm', exact: true}).click();
+      await page.waitForFunction(
+        p => window.zykSimulator.getDatabaseValue(p) === 45 + 60,
+        path,
+      );
     },
   );
 });
