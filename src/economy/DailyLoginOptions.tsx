@@ -84,6 +84,7 @@ export function DailyLoginOptions({
 
 const styles = StyleSheet.create({
   row: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
