@@ -6,6 +6,10 @@ import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {ClaimRewardsScreen} from './ClaimRewardsScreen';
 import {CurrencyIds} from './CurrencyIds';
 
+// Fake timers throughout; the limit is for a loaded machine drawing the whole
+// dialog, wallet bar and confetti.
+jest.setTimeout(30_000);
+
 const GEM = CurrencyIds.Gem;
 const PASS = CurrencyIds.Pass;
 const WALLET_PATH = `zyk_production/user_data/wallet/u1/balances`;

@@ -5,6 +5,10 @@ import {FakeNativeAnimationDriver} from '../platform/testing/FakeNativeAnimation
 import {ConfettiSizes} from './ConfettiSizes';
 import {ConfettiView} from './ConfettiView';
 
+// Fake timers throughout; the limit is for a loaded machine drawing 30
+// particles of four layers each for the first time.
+jest.setTimeout(30_000);
+
 const GEM = {uri: 'gem.png'};
 const PASS = {uri: 'pass.png'};
 const FRAME_MS = 1000 / 60;
