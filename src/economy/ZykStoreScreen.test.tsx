@@ -199,3 +199,29 @@ test('a failed load shows the error view with help and close, and a touch loads 
   expect(await screen.findByRole('tab', {name: 'Gems'})).toBeSelected();
   expect(viewed()).toHaveLength(1);
 });
+
+test('bad input: currencies in another order, details without skus, a source that is not text', async () => {
+  host
+    .answer('network_request', payload =>
+      String(payload.url).endsWith('/v1/currencies')
+        ? [
+            null,
+            JSON.stringify({
+              currencies: [
+                {id: 'yYVgW2mrCD', name_plural: 'Passes'},
+                {id: 'k6HeQhM3y6', name_plural: 'Gems'},
+              ],
+            }),
+          ]
+        : [null, '{}'],
+    )
+    .answer('get_sku_details', () => [null, JSON.stringify({nothing: 1})]);
+  await mount({source: 42, initial_view: ['not', 'text']});
+
+  // Pages follow the list: the first page shows the first currency's packs, unpriced.
+  expect(await screen.findByRole('tab', {name: 'Passes'})).toBeSelected();
+  expect(screen.getByRole('button', {name: '7 Passes'})).toBeOnTheScreen();
+  expect(
+    screen.getByText('Get Gems to unlock interactive elements!'),
+  ).toBeOnTheScreen();
+});
