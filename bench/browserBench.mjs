@@ -83,7 +83,12 @@ export async function startBenchSimulator({dev = false} = {}) {
       configFile: join(projectRoot, 'simulator', 'vite.config.mts'),
       mode: 'production',
       logLevel: 'warn',
-      build: {outDir, emptyOutDir: true},
+      // BENCH_UNMINIFIED=1 keeps function names, for reading a profile.
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: process.env.BENCH_UNMINIFIED !== '1',
+      },
     });
   } finally {
     if (previous === undefined) {

@@ -2,8 +2,8 @@
 // every row crossing the screen is drawn where it belongs. Read from the DOM
 // only, so that both lists are looked at the same way.
 
-/** Every card draws one progress bar, whatever it shows. */
-const CARD = '[role="progressbar"]';
+/** Every card draws one reading-progress bar, whatever it shows; spinners are progress bars too. */
+const CARD = '[role="progressbar"][aria-label="Reading progress"]';
 // A header role is drawn as an h1 on the web.
 const HEADING = 'h1, [role="heading"]';
 

@@ -97,6 +97,7 @@ const channel: HostChannel = {
       const body = JSON.stringify(homeDocument);
       setTimeout(() => {
         repliedAt = performance.now();
+        performance.mark('home-reply');
         reply(null, body);
       }, HOME_REPLY_DELAY_MS);
       return;

@@ -61,6 +61,24 @@ test('draws only the rows near the screen, however long the list', async () => {
   expect(screen.queryAllByText(/^Row \d+$/).length).toBeLessThanOrEqual(20);
 });
 
+test('the first frame holds the rows on screen; the rows ahead follow after it', async () => {
+  jest.useFakeTimers();
+  try {
+    await draw();
+    const drawn = () => screen.queryAllByText(/^Row \d+$/).length;
+    // 800 points of screen hold 8 rows.
+    expect(drawn()).toBeLessThanOrEqual(9);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+    });
+    expect(drawn()).toBeGreaterThanOrEqual(15);
+    expect(screen.getByText('Row 14')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('keeps the scroll offset and reports end reached within the threshold', async () => {
   const onEndReached = jest.fn();
   const onScroll = jest.fn();

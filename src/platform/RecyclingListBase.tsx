@@ -41,10 +41,43 @@ export class RecyclingListBase<T>
   private spansWidth = 0;
   private visibility: RecyclingListVisibility | undefined;
   private firstLook: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The render-ahead distance the library has. Rows first come without any,
+   * so the first frame holds only the rows on screen; the rest follow once
+   * that frame is drawn.
+   */
+  private renderAhead = 0;
+  private renderAheadFrame:
+    ReturnType<typeof requestAnimationFrame> | undefined;
+  private renderAheadTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     // The library learns its size while mounting; look once it has.
     this.firstLook = setTimeout(() => this.refreshVisibility(), 0);
+    this.renderAheadAfterFrame();
+  }
+
+  private renderAheadAfterFrame(): void {
+    const wanted = this.props.renderAheadOffset;
+    if (
+      wanted === undefined ||
+      wanted === this.renderAhead ||
+      this.renderAheadFrame !== undefined ||
+      this.props.dataProvider.getSize() === 0
+    ) {
+      return;
+    }
+    // The frame callback runs before that frame is drawn: wait one task more.
+    this.renderAheadFrame = requestAnimationFrame(() => {
+      this.renderAheadTimer = setTimeout(() => {
+        this.renderAheadFrame = undefined;
+        const target = this.props.renderAheadOffset ?? 0;
+        if (this.list?.updateRenderAheadOffset(target)) {
+          this.renderAhead = target;
+        }
+        this.renderAheadAfterFrame();
+      }, 0);
+    });
   }
 
   componentDidUpdate(previous: Props<T>): void {
@@ -55,10 +88,15 @@ export class RecyclingListBase<T>
       this.spansFor = undefined;
       this.refreshVisibility();
     }
+    this.renderAheadAfterFrame();
   }
 
   componentWillUnmount(): void {
     clearTimeout(this.firstLook);
+    if (this.renderAheadFrame !== undefined) {
+      cancelAnimationFrame(this.renderAheadFrame);
+    }
+    clearTimeout(this.renderAheadTimer);
     this.visibility?.dispose();
     this.visibility = undefined;
   }
@@ -173,7 +211,11 @@ export class RecyclingListBase<T>
           dataProvider={dataProvider.inner}
           layoutProvider={layoutProvider.inner}
           rowRenderer={this.renderRow}
-          renderAheadOffset={this.props.renderAheadOffset}
+          renderAheadOffset={
+            this.props.renderAheadOffset === undefined
+              ? undefined
+              : this.renderAhead
+          }
           extendedState={this.props.extendedState}
           onScroll={this.handleScroll}
           onEndReached={this.props.onEndReached}
