@@ -108,7 +108,7 @@ export async function startBenchSimulator({dev = false} = {}) {
   };
 }
 
-/** Reads --dev, --runs N and --sizes a,b,c from the command line. */
+/** Reads --dev, --runs N, --sizes a,b,c and --variants x,y from the command line. */
 export function benchOptions(argv, defaults) {
   const options = {dev: false, ...defaults};
   for (let i = 0; i < argv.length; i++) {
@@ -117,6 +117,8 @@ export function benchOptions(argv, defaults) {
       options.dev = true;
     } else if (arg === '--runs') {
       options.runs = Number(argv[++i]);
+    } else if (arg === '--variants') {
+      options.variants = String(argv[++i]).split(',');
     } else if (arg === '--sizes') {
       options.sizes = String(argv[++i]).split(',').map(Number);
     }

@@ -2,7 +2,8 @@
 // FlatList over the same home documents, in the same runs. Prints figures and
 // writes them to bench/results/feed.json; asserts nothing.
 // Options: --dev (Vite dev server instead of the production build),
-// --runs N (default 3), --sizes 10,50,200.
+// --runs N (default 3), --sizes 10,50,200, --variants recycling,flatlist
+// (add nested: our feed with nested horizontal recycling lists as carousels).
 import {
   benchOptions,
   launchChromium,
@@ -18,9 +19,10 @@ import {printFeedTable} from './feedTable.mjs';
 const options = benchOptions(process.argv.slice(2), {
   runs: 3,
   sizes: [10, 50, 200],
+  variants: ['recycling', 'flatlist'],
 });
 const DEVICE = 'android-phone';
-const VARIANTS = ['recycling', 'flatlist'];
+const VARIANTS = options.variants;
 const SPEEDS = ['screen-per-step', 'screen-per-frame', '120px-per-frame'];
 const STEP_TIME_LIMIT_MS = 120000;
 
@@ -127,7 +129,12 @@ try {
     speeds: SPEEDS,
     sizes,
   };
-  printFeedTable(figures);
+  if (VARIANTS.includes('flatlist')) {
+    printFeedTable(figures, 'flatlist', 'FlatList');
+  }
+  if (VARIANTS.includes('nested')) {
+    printFeedTable(figures, 'nested', 'nested lists');
+  }
   console.log(`\nFigures written to ${writeResults('feed', figures)}`);
 } finally {
   await browser.close();

@@ -21,7 +21,7 @@ const ratio = (ours, theirs) =>
     : '-';
 
 /** Lines of [figure, modules, ours, FlatList, ratio, goal, held]. */
-export function feedLines(figures) {
+export function feedLines(figures, reference) {
   const lines = [];
   const add = (label, modules, ours, theirs, digits, goal = '', held) =>
     lines.push([
@@ -33,7 +33,7 @@ export function feedLines(figures) {
       goal,
       held === undefined ? '' : held ? 'yes' : 'NO',
     ]);
-  for (const {modules, recycling: r, flatlist: f} of figures.sizes) {
+  for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
     add(
       'peak mounted cards (every frame)',
       modules,
@@ -52,7 +52,7 @@ export function feedLines(figures) {
     );
   }
   for (const speed of figures.speeds) {
-    for (const {modules, recycling: r, flatlist: f} of figures.sizes) {
+    for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
       const ours = r.passes[speed];
       const theirs = f.passes[speed];
       add(
@@ -67,7 +67,7 @@ export function feedLines(figures) {
     }
   }
   for (const speed of figures.speeds) {
-    for (const {modules, recycling: r, flatlist: f} of figures.sizes) {
+    for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
       const ours = r.passes[speed];
       const theirs = f.passes[speed];
       const limit = modules <= 10 ? 1 : 0.5;
@@ -77,14 +77,14 @@ export function feedLines(figures) {
         ours.busyMs,
         theirs.busyMs,
         0,
-        limit === 1 ? '≤ FlatList' : '≤ ½ FlatList',
+        limit === 1 ? `≤ ${reference}` : `≤ ½ ${reference}`,
         ours.busyMs <= theirs.busyMs * limit,
       );
       add(`  of which script ms`, modules, ours.scriptMs, theirs.scriptMs, 0);
     }
   }
   const firstScreenMs = FIRST_SCREEN_FRAMES * FRAME_MS;
-  for (const {modules, recycling: r, flatlist: f} of figures.sizes) {
+  for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
     add(
       'home reply → cards drawn, ms',
       modules,
@@ -99,17 +99,17 @@ export function feedLines(figures) {
 }
 
 /** Prints the table as Markdown, so that it can go into the README as it is. */
-export function printFeedTable(figures) {
+export function printFeedTable(figures, reference, label) {
   const header = [
     'figure',
     'modules',
     'ours',
-    'FlatList',
-    'ours ÷ FlatList',
+    label,
+    `ours ÷ ${label}`,
     'goal',
     'holds',
   ];
-  const lines = feedLines(figures);
+  const lines = feedLines(figures, reference);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map(line => line[column].length)),
   );

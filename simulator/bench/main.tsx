@@ -21,8 +21,10 @@ import {
   type FeedGeometry,
 } from './feedProbe';
 import {FlatListHome} from './FlatListHome';
+import {NestedRecyclerHome} from './NestedRecyclerHome';
 
-export type FeedVariant = 'recycling' | 'flatlist';
+/** Our feed, the stock FlatList build, and ours with nested horizontal recycling lists. */
+export type FeedVariant = 'recycling' | 'flatlist' | 'nested';
 
 /** A screen per step (the list settles between), a screen per frame, 120 px per frame. */
 export type ScrollSpeed =
@@ -136,6 +138,24 @@ AppRegistry.registerComponent(
     },
 );
 
+AppRegistry.registerComponent(
+  'bench.nested_home',
+  () =>
+    function NestedRoot(props: Record<string, unknown>) {
+      return (
+        <HostViewProvider>
+          <NestedRecyclerHome launchProperties={props} />
+        </HostViewProvider>
+      );
+    },
+);
+
+const APP_KEYS: Record<FeedVariant, string> = {
+  recycling: 'zyk.root',
+  flatlist: 'bench.flatlist_home',
+  nested: 'bench.nested_home',
+};
+
 const nextFrame = () =>
   new Promise<number>(resolve =>
     requestAnimationFrame(() => resolve(performance.now())),
@@ -232,10 +252,10 @@ async function open(
   requestAnimationFrame(watch);
 
   const start = performance.now();
-  const app = AppRegistry.runApplication(
-    variant === 'recycling' ? 'zyk.root' : 'bench.flatlist_home',
-    {rootTag: root as never, initialProps: props},
-  ) as unknown as {unmount(): void};
+  const app = AppRegistry.runApplication(APP_KEYS[variant], {
+    rootTag: root as never,
+    initialProps: props,
+  }) as unknown as {unmount(): void};
   await until(() => loaded !== undefined);
   const report = loaded as {at: number; reported: number} | undefined;
   await nextFrame();
