@@ -15,6 +15,7 @@ const BENCHES = [
   {name: 'confetti', file: 'bench/confetti.bench.mjs'},
   {name: 'feed', file: 'bench/feed.bench.mjs'},
   {name: 'wallet', file: 'bench/wallet.bench.ts'},
+  {name: 'content-list', file: 'bench/contentList.bench.mjs'},
 ];
 
 const args = process.argv.slice(2);
