@@ -14,6 +14,7 @@ const BENCHES = [
   {name: 'bundle-verify', file: 'bench/bundleVerify.bench.ts'},
   {name: 'confetti', file: 'bench/confetti.bench.mjs'},
   {name: 'feed', file: 'bench/feed.bench.mjs'},
+  {name: 'bundle-size', file: 'bench/bundleSize.bench.mjs'},
   {name: 'wallet', file: 'bench/wallet.bench.ts'},
   {name: 'content-list', file: 'bench/contentList.bench.mjs'},
 ];
