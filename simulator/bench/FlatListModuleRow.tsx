@@ -16,7 +16,7 @@ import {
   itemSpacingFor,
 } from '../../src/discover/ModuleCarousel';
 import type {HostView} from '../../src/platform/HostChannel';
-import {ALIGNMENT} from '../../src/platform/PagedCarouselTypes';
+import {ALIGNMENT} from '../../src/platform/PagedCarousel';
 
 export interface FlatListModuleRowProps {
   view: HostView;

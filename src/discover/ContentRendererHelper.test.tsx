@@ -2,7 +2,7 @@ import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {RefUtils} from '../bridge/RefUtils';
-import {ALIGNMENT} from '../platform/PagedCarouselTypes';
+import {ALIGNMENT} from '../platform/PagedCarousel';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {deviceFactsFor} from '../shell/CurrentDevice';
 import {ContentRendererHelper} from './ContentRendererHelper';

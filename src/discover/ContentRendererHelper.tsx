@@ -5,10 +5,8 @@ import type {
 } from '../bridge/EventBridgeHelper';
 import type {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
-import {
-  ALIGNMENT,
-  type CarouselAlignment,
-} from '../platform/PagedCarouselTypes';
+import {ALIGNMENT} from '../platform/PagedCarousel';
+import type {CarouselAlignment} from '../platform/PagedCarousel.types';
 import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
 import {BouncyTouchable} from './BouncyTouchable';
 import {itemContent} from './ContentItem';

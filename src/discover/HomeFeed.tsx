@@ -5,7 +5,7 @@ import {RecyclingList} from '../platform/RecyclingList';
 import type {
   RecyclingListHandle,
   RecyclingListScroll,
-} from '../platform/RecyclingListTypes';
+} from '../platform/RecyclingList.types';
 import type {RowListHelper} from './RowListHelper';
 
 export interface HomeFeedProps {

@@ -3,7 +3,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {RefUtils} from '../bridge/RefUtils';
 import {HostViewContext} from '../platform/HostViewContext';
-import {ALIGNMENT, PAGE_CONTROL_HEIGHT} from '../platform/PagedCarouselTypes';
+import {ALIGNMENT, PAGE_CONTROL_HEIGHT} from '../platform/PagedCarousel';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {deviceFactsFor} from '../shell/CurrentDevice';
 import {ContentVisibilityTracker} from './ContentVisibilityTracker';

@@ -4,13 +4,15 @@ import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
-import {PagedCarousel} from '../platform/PagedCarousel';
 import {
   ALIGNMENT,
   PAGE_CONTROL_HEIGHT,
-  type CarouselAlignment,
-  type PagedCarouselHandle,
-} from '../platform/PagedCarouselTypes';
+  PagedCarousel,
+} from '../platform/PagedCarousel';
+import type {
+  CarouselAlignment,
+  PagedCarouselHandle,
+} from '../platform/PagedCarousel.types';
 import {CurrentDevice, type DeviceFacts} from '../shell/CurrentDevice';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';

@@ -2,7 +2,7 @@ import React from 'react';
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {RefUtils} from '../bridge/RefUtils';
 import {isRecord} from '../platform/isRecord';
-import {ALIGNMENT} from '../platform/PagedCarouselTypes';
+import {ALIGNMENT} from '../platform/PagedCarousel';
 import {CurrentDevice} from '../shell/CurrentDevice';
 import {isShowableItem, type ContentItem} from './ContentItem';
 import type {ContentVisibilityTracker} from './ContentVisibilityTracker';

@@ -1,6 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {PAGE_CONTROL_HEIGHT} from './PagedCarouselTypes';
+
+/** Height in points of the page indicator under the items. */
+export const PAGE_CONTROL_HEIGHT = 24;
 
 /**
  * The dots under a carousel's items. It keeps the current page itself, so

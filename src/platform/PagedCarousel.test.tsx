@@ -2,8 +2,8 @@ import React from 'react';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {PagedCarousel} from './PagedCarousel';
-import {carouselGeometry} from './PagedCarouselBase';
-import {ALIGNMENT, AUTOPLAY_INTERVAL} from './PagedCarouselTypes';
+import {AUTOPLAY_INTERVAL, carouselGeometry} from './PagedCarouselBase';
+import {ALIGNMENT} from './PagedCarouselGeometry';
 
 const items = ['a', 'b', 'c'];
 

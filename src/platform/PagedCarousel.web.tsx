@@ -2,7 +2,7 @@ import {
   PagedCarouselBase,
   type PagedCarouselPlatform,
 } from './PagedCarouselBase';
-import type {PagedCarouselProps} from './PagedCarouselTypes';
+import type {PagedCarouselProps} from './PagedCarousel.types';
 
 // The browser's scroller has no snap offsets: the carousel snaps itself once
 // scrolling has settled.
@@ -17,4 +17,5 @@ export class PagedCarousel<T> extends PagedCarouselBase<T> {
 }
 
 export type PagedCarouselElementProps<T> = PagedCarouselProps<T>;
-export {ALIGNMENT, PAGE_CONTROL_HEIGHT} from './PagedCarouselTypes';
+export {ALIGNMENT} from './PagedCarouselGeometry';
+export {PAGE_CONTROL_HEIGHT} from './PageControl';

@@ -7,8 +7,9 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import {PageControl} from './PageControl';
+import {PAGE_CONTROL_HEIGHT, PageControl} from './PageControl';
 import {
+  ALIGNMENT,
   carouselGeometry,
   itemSlotCount,
   itemWindow,
@@ -16,14 +17,16 @@ import {
   type CarouselGeometry,
   type ItemWindow,
 } from './PagedCarouselGeometry';
-import {
-  ALIGNMENT,
-  AUTOPLAY_INTERVAL,
-  ITEM_VISIBLE_SHARE,
-  PAGE_CONTROL_HEIGHT,
-  type PagedCarouselHandle,
-  type PagedCarouselProps,
-} from './PagedCarouselTypes';
+import type {
+  PagedCarouselHandle,
+  PagedCarouselProps,
+} from './PagedCarousel.types';
+
+/** How long a page stays before autoplay moves on, in ms. */
+export const AUTOPLAY_INTERVAL = 5000;
+
+/** Share of an item's width that must be in view for it to count as seen. */
+const ITEM_VISIBLE_SHARE = 0.75;
 
 export {carouselGeometry, pageAtOffset} from './PagedCarouselGeometry';
 export type {CarouselGeometry} from './PagedCarouselGeometry';

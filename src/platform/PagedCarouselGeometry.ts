@@ -1,4 +1,5 @@
-import {ALIGNMENT} from './PagedCarouselTypes';
+/** How the carousel places its pages; CENTER is non-zero so that it reads as true. */
+export const ALIGNMENT = {CENTER: 1, LEFT: 2} as const;
 
 export interface CarouselGeometry {
   readonly lead: number;

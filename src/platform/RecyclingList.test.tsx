@@ -6,7 +6,7 @@ import {
   RecyclingDataProvider,
   RecyclingLayoutProvider,
 } from './RecyclingListProviders';
-import type {RecyclingListHandle} from './RecyclingListTypes';
+import type {RecyclingListHandle} from './RecyclingList.types';
 
 interface Row {
   label: string;

@@ -26,4 +26,4 @@ export const RecyclingList = createRecyclingList(nativePlatform);
 export type {
   RecyclingListHandle,
   RecyclingListProps,
-} from './RecyclingListTypes';
+} from './RecyclingList.types';

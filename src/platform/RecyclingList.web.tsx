@@ -23,7 +23,7 @@ export const RecyclingList = createRecyclingList(webPlatform);
 export type {
   RecyclingListHandle,
   RecyclingListProps,
-} from './RecyclingListTypes';
+} from './RecyclingList.types';
 
 const styles = StyleSheet.create({
   refreshing: {

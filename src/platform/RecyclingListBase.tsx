@@ -2,14 +2,15 @@ import React from 'react';
 import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {RecyclerListView, type RecyclerListViewProps} from 'recyclerlistview';
 import type {RecyclingDataProvider} from './RecyclingListProviders';
-import {
-  DEFAULT_VISIBILITY_DURATION,
-  DEFAULT_VISIBILITY_SHARE,
-  type RecyclingListHandle,
-  type RecyclingListProps,
-  type RecyclingListRefresh,
-} from './RecyclingListTypes';
+import type {
+  RecyclingListHandle,
+  RecyclingListProps,
+  RecyclingListRefresh,
+} from './RecyclingList.types';
 import {RecyclingListVisibility, type RowSpan} from './RecyclingListVisibility';
+
+const DEFAULT_VISIBILITY_SHARE = 0.75;
+const DEFAULT_VISIBILITY_DURATION = 1000;
 
 /** What a platform variant adds to the shared list. */
 export interface RecyclingListPlatform {

@@ -1,4 +1,4 @@
-import type {VisibleIndexesChanged} from './RecyclingListTypes';
+import type {VisibleIndexesChanged} from './RecyclingList.types';
 
 /** A row's place along the list, in points. */
 export interface RowSpan {

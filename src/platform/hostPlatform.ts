@@ -1,13 +1,7 @@
 import {Dimensions, Platform} from 'react-native';
+import type {HostPlatform} from './hostPlatform.types';
 
-export type HostOs = 'ios' | 'android';
-
-/** The operating system of the host app and its window size at load, in points. */
-export interface HostPlatform {
-  readonly os: HostOs;
-  readonly windowWidth: number;
-  readonly windowHeight: number;
-}
+export type {HostOs, HostPlatform} from './hostPlatform.types';
 
 export function readHostPlatform(): HostPlatform {
   const {width, height} = Dimensions.get('window');

@@ -1,6 +1,6 @@
-import type {HostOs, HostPlatform} from './hostPlatform';
+import type {HostOs, HostPlatform} from './hostPlatform.types';
 
-export type {HostOs, HostPlatform} from './hostPlatform';
+export type {HostOs, HostPlatform} from './hostPlatform.types';
 
 /** Set by the simulator before the bundle loads: the device it plays. */
 export interface SimulatedDevice {

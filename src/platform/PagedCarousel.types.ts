@@ -1,18 +1,7 @@
 import type {ReactNode} from 'react';
 
-/** How the carousel places its pages; CENTER is non-zero so that it reads as true. */
-export const ALIGNMENT = {CENTER: 1, LEFT: 2} as const;
-
+/** One of the values of ALIGNMENT (carouselGeometry.ts). */
 export type CarouselAlignment = number;
-
-/** Height in points of the page indicator under the items. */
-export const PAGE_CONTROL_HEIGHT = 24;
-
-/** How long a page stays before autoplay moves on, in ms. */
-export const AUTOPLAY_INTERVAL = 5000;
-
-/** Share of an item's width that must be in view for it to count as seen. */
-export const ITEM_VISIBLE_SHARE = 0.75;
 
 export type CarouselItemRenderer<T> = (
   item: T,

@@ -54,6 +54,3 @@ export interface RecyclingListHandle {
   getCurrentScrollOffset(): number;
   scrollToTop(animated?: boolean): void;
 }
-
-export const DEFAULT_VISIBILITY_SHARE = 0.75;
-export const DEFAULT_VISIBILITY_DURATION = 1000;
