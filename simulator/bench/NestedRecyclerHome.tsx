@@ -17,7 +17,7 @@ import {
   itemSpacingFor,
 } from '../../src/discover/ModuleCarousel';
 import {hostViewOf} from '../../src/platform/HostViewContext';
-import {ALIGNMENT} from '../../src/platform/PagedCarouselTypes';
+import {ALIGNMENT} from '../../src/platform/PagedCarousel';
 import type {FlatListModuleRowProps} from './FlatListModuleRow';
 
 const MODULE_SPACING = 20;
