@@ -133,3 +133,16 @@ test('nothing is shown until the address is built, and new launch properties kee
   expect(pageUrls[0]).toBe(categoryUrl('module_id=thriller'));
   expect(host.requestsNamed('get_prefs')).toHaveLength(0);
 });
+
+test.each([
+  ['not text', 7],
+  ['empty', ''],
+])(
+  'a module id that is %s still asks for a page, and nothing throws',
+  async (_, moduleId) => {
+    host.answer('get_prefs', () => [null, {remote: {}}]);
+    await mountCategory({module_id: moduleId});
+
+    await waitFor(() => expect(pageUrls).toEqual([categoryUrl('module_id=')]));
+  },
+);

@@ -440,3 +440,10 @@ test('a removed list sends nothing more', async () => {
   });
   expect(requestedUrls).toEqual([]);
 });
+
+test('without data or url there is nothing to load: the error view shows', async () => {
+  await mountList({});
+
+  await screen.findByText('Failed to load content');
+  expect(requestedUrls).toEqual([]);
+});
