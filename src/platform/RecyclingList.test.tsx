@@ -154,3 +154,64 @@ test('rows side by side are reported from where they really are', async () => {
     jest.useRealTimers();
   }
 });
+
+test.each([
+  ['0×0', 0, 0],
+  ['a width and no height', 810, 0],
+  ['a height and no width', 0, 812],
+])(
+  'a layout of %s is taken quietly; the rows draw once there is a size',
+  async (_case, width, height) => {
+    const list = (redraws: number) => (
+      <RecyclingList<Row>
+        testID="list"
+        dataProvider={RecyclingDataProvider.create<Row>(
+          (a, b) => a !== b,
+          rows,
+        )}
+        layoutProvider={layoutProvider}
+        rowRenderer={(_type, row) => <Text>{row.label}</Text>}
+        extendedState={{redraws}}
+      />
+    );
+    const layout = (w: number, h: number) =>
+      fireEvent(screen.getByTestId('list'), 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: w, height: h}},
+      });
+    await render(list(0));
+
+    await layout(375, 800);
+    await layout(width, height);
+    // The screen draws again while the list has no size.
+    await screen.rerender(list(1));
+    expect(screen.queryByText('Row 0')).toBeTruthy();
+
+    await layout(375, 0);
+    await screen.rerender(list(2));
+    await layout(600, 800);
+    expect(screen.getByText('Row 0')).toBeTruthy();
+  },
+);
+
+test('a list whose first layout has no height draws once it has one', async () => {
+  const list = (redraws: number) => (
+    <RecyclingList<Row>
+      testID="list"
+      dataProvider={RecyclingDataProvider.create<Row>((a, b) => a !== b, rows)}
+      layoutProvider={layoutProvider}
+      rowRenderer={(_type, row) => <Text>{row.label}</Text>}
+      extendedState={{redraws}}
+    />
+  );
+  await render(list(0));
+  await fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 810, height: 0}},
+  });
+  await screen.rerender(list(1));
+  expect(screen.queryByText('Row 0')).toBeNull();
+
+  await fireEvent(screen.getByTestId('list'), 'layout', {
+    nativeEvent: {layout: {x: 0, y: 0, width: 810, height: 600}},
+  });
+  expect(screen.getByText('Row 0')).toBeTruthy();
+});

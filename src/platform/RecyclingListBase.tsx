@@ -225,6 +225,12 @@ export class RecyclingListBase<T>
             renderFooter ? () => renderFooter() as LibraryRow : undefined
           }
           layoutSize={this.props.layoutSize}
+          // A host view may shrink to nothing for a moment (0×0, or a width
+          // and no height): the library keeps its rows and draws again once
+          // it has a size, instead of throwing out of the layout handler. It
+          // stops following its size after the first one unless told to.
+          suppressBoundedSizeException={true}
+          canChangeSize={true}
           scrollViewProps={{
             testID,
             onLayout: this.handleLayout,
