@@ -69,15 +69,23 @@ test('the first module is replaced by the hero card of its first item', async ()
 
 test('the hero button opens the story with the hero transition, then reports the click', async () => {
   await mountHome();
+  // The feed's own reports ("home_loaded", "story_viewed") follow real
+  // timers and may land at any point on a busy machine: only the press's count.
+  const isFeedReport = (event: {name: string; payload: {name?: unknown}}) =>
+    event.name === 'send_event' &&
+    (event.payload.name === 'home_loaded' ||
+      event.payload.name === 'story_viewed');
+  const before = host.events.length;
 
   await fireEvent.press(screen.getByText('Start Reading'));
 
-  expect(host.events.map(e => e.name)).toEqual(['open_url', 'send_event']);
-  expect(String(host.events[0].payload.url)).toBe(
+  const sent = host.events.slice(before).filter(e => !isFeedReport(e));
+  expect(sent.map(e => e.name)).toEqual(['open_url', 'send_event']);
+  expect(String(sent[0].payload.url)).toBe(
     'https://zyk.example/story/s1?data=%7B%22story%22%3A%7B%22id%22%3A%22s1%22%2C%22title%22%3A%22Story%20s1%22%7D%7D' +
       '&source=discover&transition_type=hero_to_reader',
   );
-  expect(host.events[1].payload).toMatchObject({
+  expect(sent[1].payload).toMatchObject({
     name: 'story_clicked',
     parameters: {story_id: 's1', source: 'discover'},
   });
