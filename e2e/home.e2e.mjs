@@ -136,6 +136,34 @@ test('a change in the database of one module list refreshes only that module', a
   });
 });
 
+test('the series row keeps its cards once the feed has settled', async t => {
+  await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
+    const view = homeView(page);
+    await view.getByText('Trending Now').waitFor();
+    const title = view.getByText('Series to Binge', {exact: true});
+    const box = await view.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 30 && !(await title.isVisible()); step++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(100);
+    }
+    await title.waitFor();
+    // Long enough for every live list to have been observed and refetched.
+    await page.waitForTimeout(1500);
+    const cards = await cardsBetween(
+      page,
+      'Series to Binge',
+      'Edge-of-Your-Seat Thrillers',
+    );
+    assert.ok(cards.length > 0, 'the series row has cards');
+    assert.ok(
+      (await hostLog(page)).every(
+        e => e.payload?.parameters?.list_id !== 'binge_series',
+      ),
+    );
+  });
+});
+
 test('a failed home request at start shows the error view; a touch retries', async t => {
   await withPage(sim, t, '/?device=android-phone', async page => {
     await page.evaluate(() => {

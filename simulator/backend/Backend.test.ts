@@ -93,6 +93,28 @@ describe('discover service', () => {
     );
   });
 
+  test('every live module list still has cards when the feed refreshes it with stories only', () => {
+    const b = backend();
+    const modules = (
+      get(b, `${DISCOVER}/v3/home`).body as {
+        modules: Array<{meta: {title: string; list_id?: string}}>;
+      }
+    ).modules;
+    const emptied = modules.filter(
+      ({meta}) =>
+        meta.list_id !== undefined &&
+        (
+          get(b, `${DISCOVER}/v2/story_lists`, {
+            list_id: meta.list_id,
+            limit: 10,
+            stories_only: true,
+          }).body as Page
+        ).data.length === 0,
+    );
+    expect(emptied.map(({meta}) => meta.title)).toEqual([]);
+    expect(modules.map(({meta}) => meta.title)).toContain('Series to Binge');
+  });
+
   test('following nextUrl walks a whole list once, in order', () => {
     const b = backend();
     const first = get(b, `${DISCOVER}/v2/story_lists`, {

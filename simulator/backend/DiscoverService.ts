@@ -101,10 +101,10 @@ export class DiscoverService {
         if (items.length > PAGE_SIZE) {
           content.nextUrl = `${baseUrl}/v2/story_lists?list_id=${module.id}&offset=${PAGE_SIZE}&limit=${PAGE_SIZE}`;
         }
-        const meta: Record<string, unknown> = {
-          title: module.title,
-          list_id: module.id,
-        };
+        const meta: Record<string, unknown> = {title: module.title};
+        if (!module.isFixed) {
+          meta.list_id = module.id;
+        }
         if (module.isCurrentlyReading) {
           meta.is_currently_reading = true;
         }

@@ -514,6 +514,12 @@ export interface ModuleSpec {
   id: string;
   title: string;
   isCurrentlyReading?: boolean;
+  /**
+   * Served without a `list_id`, so the feed neither observes nor refreshes it:
+   * the feed refreshes a live list with stories only, which would empty a
+   * module of series.
+   */
+  isFixed?: boolean;
   metaOrder: string[];
   itemIds: string[];
 }
@@ -569,6 +575,7 @@ export function buildModules(catalogue: CatalogueItem[]): ModuleSpec[] {
     {
       id: 'binge_series',
       title: 'Series to Binge',
+      isFixed: true,
       metaOrder: ['num_parts', 'updated', 'taps'],
       itemIds: ids(item => item.kind === 'series'),
     },
