@@ -11,6 +11,8 @@ interface Props {
   slot: ViewSlot;
   host: SimulatedHost;
   device: {name: string; frame: DeviceFrame};
+  /** Opened after the page drew its first views: scroll it into sight. */
+  shouldScrollIntoView: boolean;
   onClose(index: number): void;
   onMounted(index: number): void;
 }
@@ -20,10 +22,20 @@ export function HostViewFrame({
   slot,
   host,
   device,
+  shouldScrollIntoView,
   onClose,
   onMounted,
 }: Props): React.JSX.Element {
   const rootRef = useRef<HTMLDivElement>(null);
+  const sectionRef = useRef<HTMLElement>(null);
+
+  useEffect(() => {
+    if (shouldScrollIntoView) {
+      sectionRef.current?.scrollIntoView({block: 'nearest', inline: 'nearest'});
+    }
+    // Once, when the view appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     const element = rootRef.current;
@@ -67,6 +79,7 @@ export function HostViewFrame({
   const {frame} = device;
   return (
     <section
+      ref={sectionRef}
       className="sim-view"
       aria-label={`Host view ${slot.index}`}
       data-view-index={slot.index}>

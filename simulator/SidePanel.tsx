@@ -1,8 +1,9 @@
-import React, {useEffect, useReducer, useRef, useState} from 'react';
+import React, {useState} from 'react';
 import {HOST_EVENT_NAMES, type HostEventName} from '../src/bridge/HostContract';
 import {HostControls} from './HostControls';
+import {MessageLog} from './MessageLogView';
 import {isRecord} from '../src/platform/isRecord';
-import type {LogEntry, SimulatedHost} from './SimulatedHost';
+import type {SimulatedHost} from './SimulatedHost';
 
 // Sample payloads; the list of events offered is the contract's.
 const HOST_EVENTS: Partial<Record<HostEventName, unknown>> = {
@@ -24,126 +25,6 @@ const HOST_EVENTS: Partial<Record<HostEventName, unknown>> = {
     supported_currencies: ['k6HeQhM3y6'],
   },
 };
-
-const SHOWN_ENTRIES = 400;
-const SHOWN_PAYLOAD = 6000;
-
-function useLogVersion(host: SimulatedHost): number {
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let scheduled = false;
-    return host.onLog(() => {
-      // Many messages arrive at once; draw once per frame.
-      if (!scheduled) {
-        scheduled = true;
-        requestAnimationFrame(() => {
-          scheduled = false;
-          bump();
-        });
-      }
-    });
-  }, [host]);
-  return version;
-}
-
-// Pictures drawn as data URLs would fill the panel; show their start only.
-function shorten(_key: string, value: unknown): unknown {
-  return typeof value === 'string' &&
-    value.startsWith('data:') &&
-    value.length > 80
-    ? `${value.slice(0, 40)}… (${value.length} characters)`
-    : value;
-}
-
-// Replies carry JSON as text; show it decoded, marked as such.
-function readable(entry: LogEntry): unknown {
-  const payload = entry.payload as {result?: unknown} | null;
-  if (entry.kind !== 'reply' || typeof payload?.result !== 'string') {
-    return entry.payload;
-  }
-  try {
-    const {result, ...rest} = payload as Record<string, unknown>;
-    return {
-      ...rest,
-      'result (JSON text)': JSON.parse(result as string) as unknown,
-    };
-  } catch {
-    return entry.payload;
-  }
-}
-
-function payloadText(entry: LogEntry): string {
-  let text: string;
-  try {
-    text = JSON.stringify(readable(entry), shorten, 2) ?? '';
-  } catch {
-    text = String(entry.payload);
-  }
-  return text.length > SHOWN_PAYLOAD
-    ? `${text.slice(0, SHOWN_PAYLOAD)}\n… (${text.length} characters)`
-    : text;
-}
-
-const ARROWS = {to_host: '→ host', to_screen: '← screen'} as const;
-
-function MessageLog({
-  host,
-  view,
-}: {
-  host: SimulatedHost;
-  view: number;
-}): React.JSX.Element {
-  useLogVersion(host);
-  const [filter, setFilter] = useState('');
-  const listRef = useRef<HTMLUListElement>(null);
-  const entries = host.log.filter(
-    entry =>
-      entry.view === view &&
-      (!filter ||
-        `${entry.kind} ${entry.name} ${entry.note ?? ''}`.includes(filter)),
-  );
-  const shown = entries.slice(-SHOWN_ENTRIES);
-  useEffect(() => {
-    const list = listRef.current;
-    if (list && list.scrollHeight - list.scrollTop - list.clientHeight < 80) {
-      list.scrollTop = list.scrollHeight;
-    }
-  });
-  return (
-    <>
-      <div className="sim-row">
-        <input
-          aria-label={`Filter the log of host view ${view}`}
-          placeholder="filter (name, kind, note)"
-          value={filter}
-          onChange={event => setFilter(event.target.value)}
-        />
-        <span>{entries.length} messages</span>
-      </div>
-      <ul
-        className="sim-log"
-        ref={listRef}
-        aria-label={`Message log of host view ${view}`}>
-        {shown.map((entry, position) => (
-          <li
-            key={`${entry.time}-${position}-${entries.length - shown.length}`}>
-            <details>
-              <summary>
-                <span className={`dir-${entry.direction}`}>
-                  {ARROWS[entry.direction]}
-                </span>
-                <span className="kind">{entry.kind}</span>
-                <strong>{entry.name}</strong>
-                {entry.note ? <span className="note">{entry.note}</span> : null}
-              </summary>
-              <pre>{payloadText(entry)}</pre>
-            </details>
-          </li>
-        ))}
-      </ul>
-    </>
-  );
-}
 
 function HostEventForm({
   host,

@@ -131,6 +131,9 @@ export function SimulatorPage({
   onMounted,
 }: Props): React.JSX.Element {
   const slots = useSyncExternalStore(store.subscribe, store.list);
+  // The views of the address are where the page opens; later ones (opened by
+  // a tap or the launcher) may land out of sight.
+  const [firstIndexes] = useState(() => new Set(slots.map(slot => slot.index)));
   return (
     <>
       <header className="sim-header">
@@ -163,6 +166,7 @@ export function SimulatorPage({
             slot={slot}
             host={host}
             device={device}
+            shouldScrollIntoView={!firstIndexes.has(slot.index)}
             onClose={index => store.remove(index)}
             onMounted={onMounted}
           />
