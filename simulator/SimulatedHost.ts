@@ -8,21 +8,13 @@ import type {JsHost} from '../src/platform/JsHostChannel';
 import {JsHostChannel} from '../src/platform/JsHostChannel';
 import type {HostReply, RootViewTag} from '../src/platform/HostChannel';
 import {Backend, type BackendSettings} from './backend/Backend';
-import {
-  bridgeCopy,
-  eventProblem,
-  NOT_JSON_PROBLEM,
-  isKnownEvent,
-  isKnownRequest,
-  requestProblem,
-  type KnownRequest,
-} from './hostMessages';
+import type {KnownRequest} from './hostMessages';
 import {Billing} from './host/Billing';
 import {DatabaseObservations} from './host/DatabaseObservations';
 import {FaultInjection, type Fault} from './host/FaultInjection';
-import {hostError} from './host/hostError';
-import type {Answer, EventHandlers, RequestHandler} from './host/HostHandlers';
+import type {RequestHandler} from './host/HostHandlers';
 import {HostViews, type HostViewInfo} from './host/HostViews';
+import {MessageIntake} from './host/MessageIntake';
 import {MessageLog, type LogEntry} from './host/MessageLog';
 import {Navigation, type HostPage} from './host/Navigation';
 import {Preferences} from './host/Preferences';
@@ -45,8 +37,6 @@ export interface HostSettings extends BackendSettings {
   deepLinkBaseUrl: string;
 }
 
-const NETWORK_LATENCY_MS = 40;
-
 export class SimulatedHost implements JsHost {
   readonly backend: Backend;
   readonly channel: JsHostChannel;
@@ -57,17 +47,13 @@ export class SimulatedHost implements JsHost {
   private readonly views: HostViews;
   private readonly billing: Billing;
   private readonly observations: DatabaseObservations;
-  private readonly requestHandlers: Record<KnownRequest, RequestHandler>;
-  private readonly eventHandlers: EventHandlers;
+  private readonly intake: MessageIntake;
   private nextCallbackId = 1;
 
   constructor(
     settings: HostSettings,
     page: HostPage,
-    private readonly schedule: (fn: () => void, ms: number) => void = (
-      fn,
-      ms,
-    ) => {
+    schedule: (fn: () => void, ms: number) => void = (fn, ms) => {
       setTimeout(fn, ms);
     },
   ) {
@@ -95,17 +81,25 @@ export class SimulatedHost implements JsHost {
       settings.deepLinkBaseUrl,
       id => this.backend.titleOf(id),
     );
-    this.requestHandlers = {
+    const requestHandlers = {
       ...serviceRequests(this.backend, this.views),
       ...this.preferences.requests,
       ...this.observations.requests,
       ...this.billing.requests,
     } satisfies Record<KnownRequest, RequestHandler>;
-    this.eventHandlers = {
-      ...navigation.events,
-      ...this.billing.events,
-      ...this.observations.events,
-    };
+    this.intake = new MessageIntake(
+      this.messages,
+      this.views,
+      this.faults,
+      requestHandlers,
+      {
+        ...navigation.events,
+        ...this.billing.events,
+        ...this.observations.events,
+      },
+      url => this.backend.route(url)?.path,
+      schedule,
+    );
   }
 
   // ---- host views -------------------------------------------------------
@@ -222,66 +216,13 @@ export class SimulatedHost implements JsHost {
     return `cb-${this.nextCallbackId++}`;
   }
 
-  // ---- events from the screens -----------------------------------------
-
   onEvent(
     tag: RootViewTag,
     name: string,
     payload: Record<string, unknown>,
   ): void {
-    const view = this.views.byTag(tag);
-    const entry = {view: view?.index ?? -1, direction: 'to_host'} as const;
-    const kind = name === 'Event' ? 'ack' : 'event';
-    try {
-      if (typeof name !== 'string' || !isKnownEvent(name)) {
-        this.messages.record({
-          ...entry,
-          kind: 'event',
-          name: String(name),
-          payload,
-          note: 'unknown event',
-        });
-        return;
-      }
-      const copy = bridgeCopy(payload);
-      const problem = copy ? eventProblem(name, copy.value) : NOT_JSON_PROBLEM;
-      if (problem || !copy) {
-        this.messages.record({
-          ...entry,
-          kind,
-          name,
-          payload,
-          note: `malformed payload: ${problem ?? NOT_JSON_PROBLEM}`,
-        });
-        return;
-      }
-      this.messages.record({
-        ...entry,
-        kind,
-        name,
-        payload,
-        note: view ? undefined : 'from an unknown host view',
-      });
-      // Events without a handler (send_event, paywall_shown, ...) are only logged.
-      if (view) {
-        this.eventHandlers[name]?.(
-          view,
-          copy.value as Record<string, unknown>,
-          name,
-        );
-      }
-    } catch (error) {
-      this.messages.record({
-        ...entry,
-        kind: 'event',
-        name: String(name),
-        payload: String(error),
-        note: 'host failed on this event',
-      });
-    }
+    this.intake.onEvent(tag, name, payload);
   }
-
-  // ---- requests from the screens -----------------------------------------
 
   onRequest(
     tag: RootViewTag,
@@ -289,99 +230,6 @@ export class SimulatedHost implements JsHost {
     payload: Record<string, unknown>,
     reply: HostReply,
   ): void {
-    const view = this.views.byTag(tag);
-    const index = view?.index ?? -1;
-    const answer = this.answerOnce(index, String(name), reply);
-    const fail = (code: string, message: string, note: string) =>
-      this.schedule(() => answer(hostError(code, message), undefined, note), 0);
-    const entry = {view: index, direction: 'to_host', kind: 'request'} as const;
-    try {
-      if (typeof name !== 'string' || !isKnownRequest(name)) {
-        const note = 'unknown request';
-        this.messages.record({...entry, name: String(name), payload, note});
-        fail(
-          'unknown_request',
-          `The host has no request named ${String(name)}`,
-          note,
-        );
-        return;
-      }
-      const copy = bridgeCopy(payload);
-      const problem = copy
-        ? requestProblem(name, copy.value)
-        : NOT_JSON_PROBLEM;
-      this.messages.record({
-        ...entry,
-        name,
-        payload,
-        note: problem ? `malformed payload: ${problem}` : undefined,
-      });
-      if (problem || !copy) {
-        fail(
-          'malformed_payload',
-          problem ?? NOT_JSON_PROBLEM,
-          'malformed payload',
-        );
-        return;
-      }
-      const request = copy.value as Record<string, unknown>;
-      const isNetwork = name === 'network_request';
-      const path = isNetwork
-        ? this.backend.route(String(request.url))?.path
-        : undefined;
-      const run = () => {
-        try {
-          this.requestHandlers[name]({view, payload: request, answer});
-        } catch (error) {
-          answer(
-            hostError('host_failure', String(error)),
-            undefined,
-            'host failed on this request',
-          );
-        }
-      };
-      this.faults.play(
-        this.faults.find(name, path),
-        isNetwork ? NETWORK_LATENCY_MS : 0,
-        run,
-        answer,
-        this.schedule,
-      );
-    } catch (error) {
-      answer(
-        hostError('host_failure', String(error)),
-        undefined,
-        'host failed on this request',
-      );
-    }
-  }
-
-  /** The reply function of one request: the first answer wins, each is logged. */
-  private answerOnce(index: number, name: string, reply: HostReply): Answer {
-    const requestTime = Date.now();
-    const entry = {view: index, direction: 'to_screen', kind: 'reply'} as const;
-    let answered = false;
-    return (error, result, note) => {
-      if (answered) {
-        return;
-      }
-      answered = true;
-      this.messages.record({
-        ...entry,
-        name,
-        payload: {error: error ?? null, result, requestTime},
-        note,
-      });
-      try {
-        reply(error ?? null, result);
-      } catch (replyError) {
-        this.messages.record({
-          ...entry,
-          name,
-          payload: String(replyError),
-          note: 'the screen threw on this reply',
-        });
-      }
-    };
+    this.intake.onRequest(tag, name, payload, reply);
   }
 }

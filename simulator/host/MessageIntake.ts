@@ -1,0 +1,195 @@
+import type {HostReply, RootViewTag} from '../../src/platform/HostChannel';
+import {
+  bridgeCopy,
+  eventProblem,
+  NOT_JSON_PROBLEM,
+  isKnownEvent,
+  isKnownRequest,
+  requestProblem,
+  type KnownRequest,
+} from '../hostMessages';
+import type {FaultInjection} from './FaultInjection';
+import {hostError} from './hostError';
+import type {Answer, EventHandlers, RequestHandler} from './HostHandlers';
+import type {HostViews} from './HostViews';
+import type {MessageLog} from './MessageLog';
+
+const NETWORK_LATENCY_MS = 40;
+
+/**
+ * Where the screens' events and requests come in: each is logged, checked
+ * against the contract's names and the payload shape the host needs, and
+ * handed to the room that handles it; a request is answered exactly once,
+ * after its latency or a fault the tester set.
+ */
+export class MessageIntake {
+  constructor(
+    private readonly messages: MessageLog,
+    private readonly views: HostViews,
+    private readonly faults: FaultInjection,
+    private readonly requestHandlers: Record<KnownRequest, RequestHandler>,
+    private readonly eventHandlers: EventHandlers,
+    /** The service path of a network request's URL, for faults by path. */
+    private readonly servicePath: (url: string) => string | undefined,
+    private readonly schedule: (fn: () => void, ms: number) => void,
+  ) {}
+
+  onEvent(
+    tag: RootViewTag,
+    name: string,
+    payload: Record<string, unknown>,
+  ): void {
+    const view = this.views.byTag(tag);
+    const entry = {view: view?.index ?? -1, direction: 'to_host'} as const;
+    const kind = name === 'Event' ? 'ack' : 'event';
+    try {
+      if (typeof name !== 'string' || !isKnownEvent(name)) {
+        this.messages.record({
+          ...entry,
+          kind: 'event',
+          name: String(name),
+          payload,
+          note: 'unknown event',
+        });
+        return;
+      }
+      const copy = bridgeCopy(payload);
+      const problem = copy ? eventProblem(name, copy.value) : NOT_JSON_PROBLEM;
+      if (problem || !copy) {
+        this.messages.record({
+          ...entry,
+          kind,
+          name,
+          payload,
+          note: `malformed payload: ${problem ?? NOT_JSON_PROBLEM}`,
+        });
+        return;
+      }
+      this.messages.record({
+        ...entry,
+        kind,
+        name,
+        payload,
+        note: view ? undefined : 'from an unknown host view',
+      });
+      // Events without a handler (send_event, paywall_shown, ...) are only logged.
+      if (view) {
+        this.eventHandlers[name]?.(
+          view,
+          copy.value as Record<string, unknown>,
+          name,
+        );
+      }
+    } catch (error) {
+      this.messages.record({
+        ...entry,
+        kind: 'event',
+        name: String(name),
+        payload: String(error),
+        note: 'host failed on this event',
+      });
+    }
+  }
+
+  onRequest(
+    tag: RootViewTag,
+    name: string,
+    payload: Record<string, unknown>,
+    reply: HostReply,
+  ): void {
+    const view = this.views.byTag(tag);
+    const index = view?.index ?? -1;
+    const answer = this.answerOnce(index, String(name), reply);
+    const fail = (code: string, message: string, note: string) =>
+      this.schedule(() => answer(hostError(code, message), undefined, note), 0);
+    const entry = {view: index, direction: 'to_host', kind: 'request'} as const;
+    try {
+      if (typeof name !== 'string' || !isKnownRequest(name)) {
+        const note = 'unknown request';
+        this.messages.record({...entry, name: String(name), payload, note});
+        fail(
+          'unknown_request',
+          `The host has no request named ${String(name)}`,
+          note,
+        );
+        return;
+      }
+      const copy = bridgeCopy(payload);
+      const problem = copy
+        ? requestProblem(name, copy.value)
+        : NOT_JSON_PROBLEM;
+      this.messages.record({
+        ...entry,
+        name,
+        payload,
+        note: problem ? `malformed payload: ${problem}` : undefined,
+      });
+      if (problem || !copy) {
+        fail(
+          'malformed_payload',
+          problem ?? NOT_JSON_PROBLEM,
+          'malformed payload',
+        );
+        return;
+      }
+      const request = copy.value as Record<string, unknown>;
+      const isNetwork = name === 'network_request';
+      const path = isNetwork
+        ? this.servicePath(String(request.url))
+        : undefined;
+      const run = () => {
+        try {
+          this.requestHandlers[name]({view, payload: request, answer});
+        } catch (error) {
+          answer(
+            hostError('host_failure', String(error)),
+            undefined,
+            'host failed on this request',
+          );
+        }
+      };
+      this.faults.play(
+        this.faults.find(name, path),
+        isNetwork ? NETWORK_LATENCY_MS : 0,
+        run,
+        answer,
+        this.schedule,
+      );
+    } catch (error) {
+      answer(
+        hostError('host_failure', String(error)),
+        undefined,
+        'host failed on this request',
+      );
+    }
+  }
+
+  /** The reply function of one request: the first answer wins, each is logged. */
+  private answerOnce(index: number, name: string, reply: HostReply): Answer {
+    const requestTime = Date.now();
+    const entry = {view: index, direction: 'to_screen', kind: 'reply'} as const;
+    let answered = false;
+    return (error, result, note) => {
+      if (answered) {
+        return;
+      }
+      answered = true;
+      this.messages.record({
+        ...entry,
+        name,
+        payload: {error: error ?? null, result, requestTime},
+        note,
+      });
+      try {
+        reply(error ?? null, result);
+      } catch (replyError) {
+        this.messages.record({
+          ...entry,
+          name,
+          payload: String(replyError),
+          note: 'the screen threw on this reply',
+        });
+      }
+    };
+  }
+}
