@@ -13,7 +13,6 @@ import {
   isHostEventName,
   type HostEvent,
   type HostEventPayload,
-  type HostRequestError,
   type HostRequestName,
   type HostRequests,
   type PrefsQuery,
@@ -21,6 +20,7 @@ import {
   type ScreenEventName,
   type ScreenEvents,
 } from './HostContract';
+import {asRecord, decodeJson, hasError, toError} from './hostReply';
 import type {NetworkRequest} from './NetworkRequest';
 import {ObservationKeys} from './ObservationKeys';
 import {getKeyForObserving, type ObserveParams} from './ObserveParams';
@@ -35,52 +35,6 @@ interface ObserverHandle {
   readonly key: string;
   readonly parameters: ObserveParams;
   readonly handle: unknown;
-}
-
-/** A host error as an Error value, keeping the host's message where it gave one. */
-function toError(error: unknown): HostRequestError {
-  if (error instanceof Error) {
-    return error;
-  }
-  if (typeof error === 'string') {
-    return new Error(error);
-  }
-  if (isRecord(error) && typeof error.message === 'string') {
-    return Object.assign(new Error(error.message), {details: error});
-  }
-  return Object.assign(new Error('The host reported an error'), {
-    details: error,
-  });
-}
-
-function hasError(error: unknown): boolean {
-  return (
-    error !== null && error !== undefined && error !== false && error !== ''
-  );
-}
-
-function decodeJson(text: unknown): unknown {
-  if (typeof text !== 'string') {
-    // Hosts may hand over an already decoded record.
-    if (isRecord(text) || Array.isArray(text)) {
-      return text;
-    }
-    throw new SyntaxError('The host replied without a JSON text');
-  }
-  return JSON.parse(text);
-}
-
-/** A reply whose result should be a record; hosts may send it as JSON text too. */
-function asRecord(result: unknown): Record<string, unknown> {
-  if (typeof result === 'string') {
-    try {
-      const decoded: unknown = JSON.parse(result);
-      return isRecord(decoded) ? decoded : {};
-    } catch {
-      return {};
-    }
-  }
-  return isRecord(result) ? result : {};
 }
 
 /**
