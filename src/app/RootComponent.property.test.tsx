@@ -163,7 +163,7 @@ const LAUNCH: Record<string, unknown> = {
   title: 'Unlock',
   purchase_title: 'Buy',
   cancel_title: 'Cancel',
-  type: 'daily',
+  type: 'daily_login',
   module_id: 'm1',
   story_url: 'https://stories.example/a.html',
   if_meta: {story_format: 'harlowe'},
@@ -311,6 +311,9 @@ function play(
 
 // ---- the run -------------------------------------------------------------
 
+const CAUGHT_FAILURE =
+  /^(A screen failed|Host event .* failed|An observer of a database path failed|Host event listener failed)/;
+
 const prototypeNames = Object.getOwnPropertyNames(Object.prototype).sort();
 
 function withHandler(root: TestInstance, prop: string): TestInstance[] {
@@ -430,9 +433,8 @@ async function runScenario(
     }
     await act(async () => jest.advanceTimersByTime(5000));
 
-    expect(lines.filter(line => line.startsWith('A screen failed'))).toEqual(
-      [],
-    );
+    // The boundary, and the bridge's own nets for a screen's handlers.
+    expect(lines.filter(line => CAUGHT_FAILURE.test(line))).toEqual([]);
     expect(
       host.events.slice(sentBefore).filter(event => event.name !== STOP),
     ).toEqual([]);
