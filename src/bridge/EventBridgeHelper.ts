@@ -22,20 +22,14 @@ import {
 } from './HostContract';
 import {asRecord, decodeJson, hasError, toError} from './hostReply';
 import type {NetworkRequest} from './NetworkRequest';
-import {ObservationKeys} from './ObservationKeys';
+import {
+  ObservationRegistry,
+  type AcceptedObservation,
+  type ObserverListener,
+} from './ObservationRegistry';
 import {getKeyForObserving, type ObserveParams} from './ObserveParams';
 
-export type ObserverListener = (value: unknown) => void;
-
-interface ObserverEntry {
-  readonly listener: ObserverListener;
-}
-
-interface ObserverHandle {
-  readonly key: string;
-  readonly parameters: ObserveParams;
-  readonly handle: unknown;
-}
+export type {ObserverListener} from './ObservationRegistry';
 
 /**
  * A screen's connection to the host: events, requests with replies,
@@ -43,14 +37,7 @@ interface ObserverHandle {
  * before its first drawing and detached when it is removed.
  */
 export class EventBridgeHelper {
-  /**
-   * Listeners by observation key. A key's list is never changed in place but
-   * replaced, so a delivery can walk the list it started with without a copy.
-   */
-  readonly firebaseObservers = new Map<string, readonly ObserverEntry[]>();
-  /** Accepted observations in the order the host accepted them. */
-  readonly firebaseObserverHandles: ObserverHandle[] = [];
-  readonly firebaseObserverValues = new Map<string, unknown>();
+  private readonly observations = new ObservationRegistry();
   eventSubscription: HostSubscription | undefined;
 
   onAuthStatusChanged?: (
@@ -66,7 +53,6 @@ export class EventBridgeHelper {
     payload: HostEventPayload<'update_user_wallet_product_info'>,
   ) => void;
 
-  private readonly observationKeys = new ObservationKeys();
   private attachedView: HostView | undefined;
   private isDetached = false;
 
@@ -352,7 +338,7 @@ export class EventBridgeHelper {
   }
 
   cachedObserverValue(params: ObserveParams): unknown {
-    return this.firebaseObserverValues.get(getKeyForObserving(params));
+    return this.observations.cachedValue(params);
   }
 
   observePath(
@@ -363,26 +349,18 @@ export class EventBridgeHelper {
     if (this.refusesToSend('observe_firebase_path')) {
       return;
     }
-    // Known from here on, so that the first reported value finds its key too.
-    const key = this.observationKeys.keyFor(
-      params.path,
-      params.order,
-      params.limit,
-    );
-    const entry: ObserverEntry = {listener};
-    const existing = this.firebaseObservers.get(key);
-    this.firebaseObservers.set(key, existing ? [...existing, entry] : [entry]);
-    if (existing) {
+    const {key, entry, isFirst} = this.observations.add(params, listener);
+    if (!isFirst) {
       return;
     }
     try {
       this.request(view, 'observe_firebase_path', params, (error, result) => {
         const reply = asRecord(result);
         if (hasError(error)) {
-          this.dropListener(key, entry);
+          this.observations.drop(key, entry);
           return;
         }
-        const accepted: ObserverHandle = {
+        const accepted: AcceptedObservation = {
           key,
           parameters: params,
           handle: reply.handle,
@@ -392,28 +370,15 @@ export class EventBridgeHelper {
           this.stopObservation(view, accepted);
           return;
         }
-        this.firebaseObserverHandles.push(accepted);
+        this.observations.accept(accepted);
       });
     } catch (failure) {
       log.error('Failed to ask the host to observe a path: ', failure);
-      this.dropListener(key, entry);
+      this.observations.drop(key, entry);
     }
   }
 
-  private dropListener(key: string, entry: ObserverEntry): void {
-    const entries = this.firebaseObservers.get(key);
-    if (!entries) {
-      return;
-    }
-    const rest = entries.filter(kept => kept !== entry);
-    if (rest.length === 0) {
-      this.firebaseObservers.delete(key);
-    } else {
-      this.firebaseObservers.set(key, rest);
-    }
-  }
-
-  private stopObservation(view: HostView, accepted: ObserverHandle): void {
+  private stopObservation(view: HostView, accepted: AcceptedObservation): void {
     EventBridgeHelper.emitEvent(view, 'stop_observing_firebase_path', {
       handle: accepted.handle,
       ...accepted.parameters,
@@ -421,8 +386,7 @@ export class EventBridgeHelper {
   }
 
   stopObservingAll(view: HostView): void {
-    const accepted = this.firebaseObserverHandles.splice(0);
-    this.firebaseObservers.clear();
+    const accepted = this.observations.clear();
     for (const entry of accepted) {
       try {
         this.stopObservation(view, entry);
@@ -508,33 +472,11 @@ export class EventBridgeHelper {
       log.warn('Dropped an observed value without a path');
       return;
     }
-    const key = this.observationKeys.keyFor(
+    this.observations.deliver(
       payload.path,
       typeof payload.order === 'string' ? payload.order : undefined,
       typeof payload.limit === 'number' ? payload.limit : undefined,
+      payload.value,
     );
-    const value = payload.value;
-    this.firebaseObserverValues.set(key, value);
-    const entries = this.firebaseObservers.get(key);
-    if (!entries) {
-      return;
-    }
-    for (let index = 0; index < entries.length; index++) {
-      const entry = entries[index];
-      // A listener may stop observations; those it stopped are not called.
-      const current = this.firebaseObservers.get(key);
-      if (current !== entries && !current?.includes(entry)) {
-        continue;
-      }
-      this.callObserver(entry, value);
-    }
-  }
-
-  private callObserver(entry: ObserverEntry, value: unknown): void {
-    try {
-      entry.listener(value);
-    } catch (failure) {
-      log.error('An observer of a database path failed: ', failure);
-    }
   }
 }
