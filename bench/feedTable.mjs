@@ -21,7 +21,7 @@ const ratio = (ours, theirs) =>
     : '-';
 
 /** Lines of [figure, modules, ours, FlatList, ratio, goal, held]. */
-export function feedLines(figures, reference) {
+export function feedLines(figures, reference, referenceLabel) {
   const lines = [];
   const add = (label, modules, ours, theirs, digits, goal = '', held) =>
     lines.push([
@@ -77,7 +77,7 @@ export function feedLines(figures, reference) {
         ours.busyMs,
         theirs.busyMs,
         0,
-        limit === 1 ? `≤ ${reference}` : `≤ ½ ${reference}`,
+        limit === 1 ? `≤ ${referenceLabel}` : `≤ ½ ${referenceLabel}`,
         ours.busyMs <= theirs.busyMs * limit,
       );
       add(`  of which script ms`, modules, ours.scriptMs, theirs.scriptMs, 0);
@@ -109,7 +109,7 @@ export function printFeedTable(figures, reference, label) {
     'goal',
     'holds',
   ];
-  const lines = feedLines(figures, reference);
+  const lines = feedLines(figures, reference, label);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map(line => line[column].length)),
   );
