@@ -230,6 +230,49 @@ test('SugarCube: the story saves itself, resumes when opened again, and Restart 
   });
 });
 
+/** 'rgb(1, 2, 3)' or 'rgba(1, 2, 3, 0.5)' → [r, g, b, alpha]. */
+function parseColour(text) {
+  const [r, g, b, a = 1] = text.match(/[\d.]+/g).map(Number);
+  return [r, g, b, a];
+}
+
+/** Contrast ratio of white against a backdrop laid over the page's colour. */
+function whiteContrastOver(backdrop, pageColour) {
+  const [r, g, b, a] = parseColour(backdrop);
+  const under = parseColour(pageColour);
+  const channel = (top, bottom) => {
+    const c = (top * a + bottom * (1 - a)) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance =
+    0.2126 * channel(r, under[0]) +
+    0.7152 * channel(g, under[1]) +
+    0.0722 * channel(b, under[2]);
+  return 1.05 / (luminance + 0.05);
+}
+
+for (const [format, passage] of [
+  ['harlowe', HARLOWE_PASSAGE],
+  ['sugarcube', SUGARCUBE_PASSAGE],
+]) {
+  test(`${format}: the white menu icon stands out from the story page`, async t => {
+    await withPage(sim, t, readerPath(format), async page => {
+      const frame = await storyFrame(page, passage);
+      const pageColour = await frame.evaluate(
+        () => window.getComputedStyle(document.body).backgroundColor,
+      );
+      const backdrop = await page
+        .getByRole('button', {name: 'Menu', exact: true})
+        .evaluate(el => window.getComputedStyle(el).backgroundColor);
+      const contrast = whiteContrastOver(backdrop, pageColour);
+      assert.ok(
+        contrast >= 3,
+        `white on ${backdrop} over ${pageColour}: contrast ${contrast.toFixed(2)}`,
+      );
+    });
+  });
+}
+
 test('the loading overlay goes away once the page has loaded', async t => {
   await withPage(sim, t, readerPath('sugarcube'), async page => {
     const overlay = page.getByLabel('Loading story');

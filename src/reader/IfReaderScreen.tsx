@@ -264,6 +264,8 @@ export class IfReaderScreen extends React.Component<
 }
 
 const ICON_SIZE = 27;
+const MENU_BACKDROP_PADDING = 7;
+const MENU_BACKDROP = 'rgba(23, 23, 23, 0.55)';
 
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: Palette.RaisinBlack},
@@ -274,7 +276,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: {position: 'absolute', top: 20, right: 20},
+  // A dark disc behind the white icon keeps it visible on light story pages.
+  menu: {
+    position: 'absolute',
+    top: 20 - MENU_BACKDROP_PADDING,
+    right: 20 - MENU_BACKDROP_PADDING,
+    padding: MENU_BACKDROP_PADDING,
+    borderRadius: ICON_SIZE / 2 + MENU_BACKDROP_PADDING,
+    backgroundColor: MENU_BACKDROP,
+  },
   icon: {width: ICON_SIZE, height: ICON_SIZE},
   navBar: {
     position: 'absolute',
