@@ -164,6 +164,38 @@ test('the series row keeps its cards once the feed has settled', async t => {
   });
 });
 
+for (const device of ['android-phone', 'ios-phone']) {
+  test(`on ${device}, sample covers are drawn for the box that shows them, with their title`, async t => {
+    await withPage(sim, t, `${HOME}&device=${device}`, async page => {
+      await homeView(page).getByText('Trending Now').waitFor();
+      const covers = await page.evaluate(() =>
+        [
+          ...document.querySelectorAll(
+            '[data-view-index="0"] img[src^="data:image/svg+xml"]',
+          ),
+        ]
+          .slice(0, 6)
+          .map(img => {
+            const box = img.parentElement.getBoundingClientRect();
+            return {src: img.src, width: box.width, height: box.height};
+          }),
+      );
+      assert.ok(covers.length > 2, 'covers are drawn');
+      for (const cover of covers) {
+        const svg = decodeURIComponent(
+          cover.src.slice(cover.src.indexOf(',') + 1),
+        );
+        const [, width, height] = svg.match(/viewBox=['"]0 0 (\d+) (\d+)['"]/);
+        assert.ok(
+          Math.abs(width / height - cover.width / cover.height) < 0.03,
+          `a ${width}×${height} picture in a ${cover.width}×${cover.height} box`,
+        );
+        assert.match(svg, /<text[^>]*>[A-Z0-9]/, 'the cover shows a title');
+      }
+    });
+  });
+}
+
 test('a failed home request at start shows the error view; a touch retries', async t => {
   await withPage(sim, t, '/?device=android-phone', async page => {
     await page.evaluate(() => {

@@ -1,17 +1,43 @@
 /**
  * Covers of the sample catalogue, drawn as SVG and handed out as data URLs so
- * that the simulator never fetches a picture from outside.
+ * that the simulator never fetches a picture from outside. Each is drawn for
+ * the box that shows it (the cards' landscape box, the featured card's hero),
+ * with the story's title and a motif of its genre.
  */
-const GENRE_HUES: Record<string, number> = {
-  thriller: 210,
-  romance: 340,
-  horror: 0,
-  comedy: 45,
-  drama: 280,
-  mystery: 190,
-  scifi: 160,
-  fantasy: 260,
+import {coverMotif, type Draw} from './coverMotifs';
+
+/** The boxes the screens draw covers in, at twice their size on a phone. */
+export const COVER_SHAPES = {
+  // Cards: cover height = 0.62 × card width.
+  card: {width: 500, height: 310},
+  // The featured card: cover height = 0.875 × window width.
+  hero: {width: 750, height: 656},
+} as const;
+
+export type CoverShape = keyof typeof COVER_SHAPES;
+
+export interface CoverOptions {
+  shape?: CoverShape;
+  /** A series: its cover says so, with its number of parts. */
+  seriesParts?: number;
+}
+
+// Per genre: the hues of the background's top and bottom, and of the accent.
+const GENRE_HUES: Record<string, [number, number, number]> = {
+  thriller: [212, 228, 42],
+  romance: [338, 300, 330],
+  horror: [0, 270, 8],
+  comedy: [42, 18, 190],
+  drama: [282, 250, 45],
+  mystery: [188, 220, 330],
+  scifi: [168, 235, 300],
+  fantasy: [258, 300, 52],
 };
+
+const MAX_TITLE_LINES = 3;
+// Bold capitals of a sans face are about this wide, in font sizes.
+const CHAR_WIDTH = 0.68;
+const LINE_HEIGHT = 1.12;
 
 function escapeXml(text: string): string {
   return text
@@ -29,12 +55,22 @@ function hash(text: string): number {
   return h;
 }
 
-// Splits a title into at most three lines of about 14 characters.
-function titleLines(title: string): string[] {
+/** The same title always gets the same picture (a Park–Miller generator). */
+function seededRandom(seed: number): () => number {
+  let state = (seed % 2147483646) + 1;
+  return () => {
+    state = (state * 48271) % 2147483647;
+    return state / 2147483647;
+  };
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+
+function wrap(words: string[], maxChars: number): string[] {
   const lines: string[] = [];
   let current = '';
-  for (const word of title.split(/\s+/)) {
-    if (current && (current + ' ' + word).length > 14) {
+  for (const word of words) {
+    if (current && `${current} ${word}`.length > maxChars) {
       lines.push(current);
       current = word;
     } else {
@@ -44,49 +80,124 @@ function titleLines(title: string): string[] {
   if (current) {
     lines.push(current);
   }
-  return lines.slice(0, 3);
+  return lines;
+}
+
+export interface TitleLayout {
+  lines: string[];
+  fontSize: number;
+}
+
+/**
+ * The largest type at which the title fits the box in at most three lines;
+ * at the smallest size a longer title ends in an ellipsis.
+ */
+export function layoutTitle(
+  title: string,
+  width: number,
+  maxHeight: number,
+): TitleLayout {
+  const words = title.toUpperCase().split(/\s+/).filter(Boolean);
+  const largest = Math.round(width / 10);
+  const smallest = Math.round(width / 17);
+  let layout: TitleLayout = {lines: [], fontSize: smallest};
+  for (let fontSize = largest; fontSize >= smallest; fontSize -= 2) {
+    const maxChars = Math.max(1, Math.floor(width / (fontSize * CHAR_WIDTH)));
+    layout = {lines: wrap(words, maxChars), fontSize};
+    if (
+      layout.lines.length <= MAX_TITLE_LINES &&
+      layout.lines.length * fontSize * LINE_HEIGHT <= maxHeight
+    ) {
+      return layout;
+    }
+  }
+  const lines = layout.lines.slice(0, MAX_TITLE_LINES);
+  if (layout.lines.length > MAX_TITLE_LINES) {
+    lines[lines.length - 1] += '…';
+  }
+  return {lines, fontSize: layout.fontSize};
+}
+
+function titleBlock(
+  title: string,
+  seriesParts: number | undefined,
+  width: number,
+  height: number,
+  shape: CoverShape,
+  accent: string,
+): string {
+  const textWidth = width * 0.84;
+  const {lines, fontSize} = layoutTitle(
+    title,
+    textWidth,
+    height * (shape === 'hero' ? 0.36 : 0.46),
+  );
+  const lineStep = fontSize * LINE_HEIGHT;
+  const blockHeight = lines.length * lineStep;
+  // Cards keep their top for badges and their bottom for the progress bar.
+  const centre = height * (shape === 'hero' ? 0.7 : 0.56);
+  const top = centre - blockHeight / 2;
+  const x = width / 2;
+  const font = 'font-family="Helvetica,Arial,sans-serif" font-weight="700"';
+  const text = lines
+    .map((line, index) => {
+      const squeeze =
+        line.length * fontSize * CHAR_WIDTH > textWidth
+          ? ` textLength="${round(textWidth)}" lengthAdjust="spacingAndGlyphs"`
+          : '';
+      return `<text x="${x}" y="${round(top + index * lineStep + fontSize * 0.86)}" text-anchor="middle" ${font} font-size="${fontSize}" fill="#fff"${squeeze}>${escapeXml(line)}</text>`;
+    })
+    .join('');
+  const tagSize = Math.round(fontSize * 0.38);
+  const tagText =
+    seriesParts === undefined ? '' : `SERIES · ${seriesParts} PARTS`;
+  const tag = tagText
+    ? `<text x="${x}" y="${round(top - tagSize * 0.7)}" text-anchor="middle" ${font} font-size="${tagSize}" letter-spacing="${round(tagSize * 0.25)}" fill="${accent}">${tagText}</text>`
+    : `<rect x="${round(x - fontSize * 0.5)}" y="${round(top - fontSize * 0.42)}" width="${fontSize}" height="${round(fontSize * 0.08)}" rx="1" fill="${accent}"/>`;
+  const bandTop = top - fontSize * 1.1;
+  const bandHeight = blockHeight + fontSize * 2;
+  const band = `<rect y="${round(bandTop)}" width="${width}" height="${round(bandHeight)}" fill="url(#band)"/>`;
+  return band + tag + text;
 }
 
 export function coverSvg(
   title: string,
   genre: string,
-  width = 300,
-  height = 450,
+  {shape = 'card', seriesParts}: CoverOptions = {},
 ): string {
+  const {width, height} = COVER_SHAPES[shape];
   const seed = hash(title);
-  const hue = ((GENRE_HUES[genre] ?? 220) + (seed % 40) - 20 + 360) % 360;
-  const accent = (hue + 40 + (seed % 60)) % 360;
-  const cx = 40 + (seed % (width - 80));
-  const cy = 60 + (Math.floor(seed / 256) % Math.floor(height / 2));
-  const r = 60 + (Math.floor(seed / 65536) % 90);
-  const lines = titleLines(title.toUpperCase());
-  const fontSize = Math.round(Math.min(width, height * 0.75) / 10);
-  const textTop = height - 40 - (lines.length - 1) * (fontSize + 6);
-  const text = lines
-    .map(
-      (line, index) =>
-        `<text x="${width / 2}" y="${textTop + index * (fontSize + 6)}" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-weight="700" font-size="${fontSize}" fill="#fff">${escapeXml(line)}</text>`,
-    )
-    .join('');
+  const random = seededRandom(seed);
+  const [topHue, bottomHue, accentHue] = GENRE_HUES[genre] ?? [220, 250, 45];
+  const shift = (seed % 24) - 12;
+  const top = `hsl(${(topHue + shift + 360) % 360},58%,40%)`;
+  const bottom = `hsl(${(bottomHue + shift + 360) % 360},62%,12%)`;
+  const accent = `hsl(${accentHue},85%,68%)`;
+  const draw: Draw = {width, height, random, accent, round};
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="hsl(${hue},55%,42%)"/>` +
-    `<stop offset="1" stop-color="hsl(${hue},60%,12%)"/></linearGradient></defs>` +
-    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
-    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="hsl(${accent},70%,60%)" opacity="0.35"/>` +
-    `<circle cx="${width - cx / 2}" cy="${cy + r}" r="${r / 2}" fill="hsl(${accent},80%,70%)" opacity="0.25"/>` +
-    `<rect x="${width / 2 - 24}" y="${textTop - fontSize - 18}" width="48" height="4" fill="hsl(${accent},85%,65%)"/>` +
-    text +
-    `</svg>`
+    '<defs>' +
+    `<linearGradient id="bg" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient>` +
+    '<linearGradient id="band" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="0.5" stop-color="#000" stop-opacity="0.5"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>' +
+    '</defs>' +
+    `<rect width="${width}" height="${height}" fill="url(#bg)"/>` +
+    `<g data-motif="${escapeXml(genre)}">${coverMotif(genre, draw)}</g>` +
+    titleBlock(title, seriesParts, width, height, shape, accent) +
+    '</svg>'
   );
 }
 
+/**
+ * As a data URL, with single quotes and only the characters a URL cannot
+ * hold escaped: about two thirds the length of encoding everything.
+ */
 export function coverDataUrl(
   title: string,
   genre: string,
-  width?: number,
-  height?: number,
+  options?: CoverOptions,
 ): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(coverSvg(title, genre, width, height))}`;
+  const svg = coverSvg(title, genre, options)
+    .replace(/"/g, "'")
+    .replace(/[%#<>{}\n]/g, character => encodeURIComponent(character));
+  return `data:image/svg+xml;charset=utf-8,${svg}`;
 }

@@ -434,7 +434,9 @@ export function buildCatalogue(now: number): CatalogueItem[] {
       title: entry.title,
       description: entry.description,
       cover: {link: coverDataUrl(entry.title, entry.genre)},
-      hero_cover: {link: coverDataUrl(entry.title, entry.genre, 750, 600)},
+      hero_cover: {
+        link: coverDataUrl(entry.title, entry.genre, {shape: 'hero'}),
+      },
       read_time: {seconds: 180 + ((index * 97) % 900)},
       taps: 1200 + ((index * 7919) % 2_400_000),
       tags: [{name: entry.genre === 'scifi' ? 'sci-fi' : entry.genre}],
@@ -476,8 +478,15 @@ export function buildCatalogue(now: number): CatalogueItem[] {
       id,
       title: entry.title,
       description: entry.description,
-      cover: {link: coverDataUrl(entry.title, entry.genre)},
-      hero_cover: {link: coverDataUrl(entry.title, entry.genre, 750, 600)},
+      cover: {
+        link: coverDataUrl(entry.title, entry.genre, {seriesParts: parts}),
+      },
+      hero_cover: {
+        link: coverDataUrl(entry.title, entry.genre, {
+          shape: 'hero',
+          seriesParts: parts,
+        }),
+      },
       story_ids: Array.from(
         {length: parts},
         (_, part) => `${id}-part-${part + 1}`,
