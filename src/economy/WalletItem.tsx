@@ -25,6 +25,8 @@ export interface WalletItemProps {
 }
 
 const icons = new ZykStoreApi();
+// Balances change often, the icon never: skip redrawing it.
+const CurrencyIcon = React.memo(CachedImage);
 
 /** One currency of the wallet bar: its icon, its live balance and, when touchable, a "+". */
 export function WalletItem({
@@ -51,7 +53,7 @@ export function WalletItem({
 
   const content = (
     <>
-      <CachedImage
+      <CurrencyIcon
         uri={icons.getCorrectCurrencyIconForCurrency(currency, pixelRatio)}
         style={styles.icon}
         placeholderColor="transparent"
