@@ -137,7 +137,8 @@ const eventPayload = fc.oneof(
   record.map(r => ({...r, _react_native_callback_id: 'cb'})),
 );
 
-// Values for every launch property any screen reads, and wrong ones.
+// Values for every launch property any screen reads (the sample user's, as
+// the simulator's launcher passes them), and wrong ones.
 const LAUNCH: Record<string, unknown> = {
   user_id: 'u1',
   use_beta: false,
@@ -149,13 +150,13 @@ const LAUNCH: Record<string, unknown> = {
   source: 'store',
   benefits: ['No ads'],
   headerTitle: 'Premium',
-  initial_view: 'gems',
+  initial_view: 'currency_k6HeQhM3y6',
   source_page: 'reader',
-  product_type: 'message',
+  product_type: 'message_voice_note',
   series_id: 'series1',
-  story_id: 'story1',
-  scene_id: 'scene1',
-  message_id: 'message1',
+  story_id: 'story-left-on-read',
+  scene_id: 'scene_3',
+  message_id: 'msg_12',
   cyoe_choice_id: 'choice1',
   is_touchable: true,
   is_inline: false,
@@ -164,7 +165,7 @@ const LAUNCH: Record<string, unknown> = {
   purchase_title: 'Buy',
   cancel_title: 'Cancel',
   type: 'daily_login',
-  module_id: 'm1',
+  module_id: 'thriller',
   story_url: 'https://stories.example/a.html',
   if_meta: {story_format: 'harlowe'},
 };
