@@ -1,6 +1,7 @@
-import React, {useRef} from 'react';
+import React, {useMemo, useRef} from 'react';
 import {Animated, Pressable} from 'react-native';
 import {useNativeDriver} from '../platform/nativeDriver';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 const PRESSED_SCALE = 0.95;
 
@@ -15,6 +16,10 @@ export function BouncyTouchable({
   children: React.ReactNode;
 }) {
   const scale = useRef(new Animated.Value(1)).current;
+  const latest = useRef(onPress);
+  latest.current = onPress;
+  // One guard for the card's life, so a redraw between two taps does not reset it.
+  const press = useMemo(() => ignoreRepeatPresses(() => latest.current()), []);
   const springTo = (toValue: number) =>
     Animated.spring(scale, {
       toValue,
@@ -26,7 +31,7 @@ export function BouncyTouchable({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
+      onPress={press}
       onPressIn={() => springTo(PRESSED_SCALE)}
       onPressOut={() => springTo(1)}>
       <Animated.View style={{transform: [{scale}]}}>{children}</Animated.View>

@@ -102,6 +102,16 @@ describe('renderContent', () => {
     },
   );
 
+  test('a quick double tap on a card opens it once', async () => {
+    await draw({data: {story: {id: 's1', title: 'Night Shift'}}});
+
+    const card = screen.getByRole('button', {name: /Night Shift/});
+    await fireEvent.press(card);
+    await fireEvent.press(card);
+
+    expect(host.events.map(e => e.name)).toEqual(['open_url', 'send_event']);
+  });
+
   test('an item with neither story nor series draws nothing', async () => {
     await draw({data: {is_free: true}});
     expect(screen.queryByRole('button')).toBeNull();

@@ -13,6 +13,7 @@ import type {ContentVisibilityTracker} from './ContentVisibilityTracker';
 import {MetadataLine} from './MetadataLine';
 import type {StoryOrSeries} from './Series';
 import {contentDescription, coverLink, heroCoverLink} from './Story';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 export interface FeaturedStoryCardProps {
   item: ContentItem;
@@ -40,6 +41,8 @@ function windowWidth(): number {
 
 /** The large card that opens the home feed on phones: cover, metadata and a button. */
 export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
+  private readonly press = ignoreRepeatPresses(() => this.props.onPress?.());
+
   static contextType = HostViewContext;
 
   private readonly view: HostView = hostViewOf(this);
@@ -109,7 +112,7 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Start Reading"
-        onPress={this.props.onPress}
+        onPress={this.press}
         style={({pressed}) => [
           styles.button,
           {width},

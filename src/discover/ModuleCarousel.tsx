@@ -28,6 +28,7 @@ import {
   moduleTitle,
   type DiscoverModule,
 } from './DiscoverModule';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 const EVENT_SOURCE = 'discover_module_tap';
 const LINK_SOURCE = 'discover';
@@ -181,12 +182,12 @@ export class ModuleCarousel extends React.PureComponent<
     }
   };
 
-  private readonly openShowAll = () => {
+  private readonly openShowAll = ignoreRepeatPresses(() => {
     this.props.eventBridgeHelper?.openUrl(
       this.view,
       showAllDeepLink(this.props.data),
     );
-  };
+  });
 
   private renderTitle(title: string): React.ReactNode {
     const hasNextUrl = moduleNextUrl(this.props.data) !== undefined;

@@ -7,6 +7,7 @@ import type {LaunchProperties} from '../shell/LaunchProperties';
 import {CurrencyIds} from './CurrencyIds';
 import {InAppPaywallScreen} from './InAppPaywallScreen';
 import {ZykStorePage} from './ZykStorePage';
+import {REPEAT_PRESS_WINDOW} from '../shell/ignoreRepeatPresses';
 
 // The first drawing loads the toolkit's components: slow on a cold cache.
 jest.setTimeout(30_000);
@@ -331,9 +332,17 @@ describe('purchase', () => {
     expect(sent('zyk_product_purchased')).toEqual([]);
     expect(host.eventsNamed('in_app_paywall_success')).toEqual([]);
 
+    // A quick second tap after a fast reply is the same press.
+    await fireEvent.press(purchaseButton());
+    expect(purchaseRequests()).toHaveLength(0);
+    expect(host.eventsNamed('open_zyk_store')).toHaveLength(1);
+
     // Back from the store, the user can try again.
+    const later = Date.now() + REPEAT_PRESS_WINDOW;
+    jest.spyOn(Date, 'now').mockReturnValue(later);
     await fireEvent.press(purchaseButton());
     expect(purchaseRequests()).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   test('a stand-alone story sends the store no source', async () => {

@@ -26,6 +26,7 @@ import {purchasedEventFields} from './purchaseEvents';
 import {UserWallet} from './UserWallet';
 import {walletPropsFromLaunch} from './UserWalletScreen';
 import {storePageForCurrency} from './ZykStorePage';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 const SELLABLE_TYPES: readonly string[] = [
   ProductType.InlineVideo,
@@ -184,6 +185,11 @@ export class InAppPaywallScreen
     );
   }
 
+  // A reply can come back before a quick second tap; that tap is the same press.
+  private readonly onPurchasePressed = ignoreRepeatPresses(() =>
+    this.makePurchase(),
+  );
+
   makePurchase(): void {
     if (this.isPurchasing || this.isUnmounted) {
       return;
@@ -299,7 +305,7 @@ export class InAppPaywallScreen
           amount={this.state.amount}
           currencyId={this.state.currencyId}
           icon={this.state.icon}
-          onPurchase={() => this.makePurchase()}
+          onPurchase={this.onPurchasePressed}
           onCancel={() => this.onInAppPaywallCancelled()}
           onRetry={() => this.retry()}
         />

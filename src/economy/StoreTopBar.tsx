@@ -1,6 +1,7 @@
-import React from 'react';
+import React, {useMemo} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {FontFamily} from '../shell/FontFamily';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 export interface StoreTopBarProps {
   /** Drawn in the middle; none while the store loads or failed. */
@@ -15,13 +16,22 @@ export function StoreTopBar({
   onHelpPressed,
   onDismissComponent,
 }: StoreTopBarProps): React.JSX.Element {
+  // The host opens its help page (or closes the store) once per touch.
+  const help = useMemo(
+    () => ignoreRepeatPresses(onHelpPressed),
+    [onHelpPressed],
+  );
+  const close = useMemo(
+    () => ignoreRepeatPresses(onDismissComponent),
+    [onDismissComponent],
+  );
   return (
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Help"
         hitSlop={8}
-        onPress={onHelpPressed}
+        onPress={help}
         style={styles.help}>
         <Text style={styles.helpText}>?</Text>
       </Pressable>
@@ -30,7 +40,7 @@ export function StoreTopBar({
         accessibilityRole="button"
         accessibilityLabel="Close"
         hitSlop={8}
-        onPress={onDismissComponent}
+        onPress={close}
         style={styles.close}>
         <Text style={styles.closeText}>×</Text>
       </Pressable>

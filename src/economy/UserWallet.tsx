@@ -20,6 +20,7 @@ import {
 import {WalletItem} from './WalletItem';
 import {ZykStoreApi} from './ZykStoreApi';
 import {storePageForCurrency} from './ZykStorePage';
+import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
 
 export interface UserWalletProps {
   user_id?: string;
@@ -259,7 +260,8 @@ export class UserWallet
     }
   }
 
-  private openStore(currency: Currency): void {
+  // Any currency's touch opens the one store: a quick second touch would open another.
+  private readonly openStore = ignoreRepeatPresses((currency: Currency) => {
     this.eventBridgeHelper.openZykStore(
       this,
       storePageForCurrency(currency.id),
@@ -267,7 +269,7 @@ export class UserWallet
       this.props.source_page,
       {...this.getProductInfo()},
     );
-  }
+  });
 
   render() {
     const {isLoaded, currenciesToShow, overrideBalances, hasSubscription} =

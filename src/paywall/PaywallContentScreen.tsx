@@ -5,6 +5,10 @@ import type {HostView} from '../platform/HostChannel';
 import {HostViewContext} from '../platform/HostViewContext';
 import {log} from '../platform/log';
 import {ErrorView} from '../shell/ErrorView';
+import {
+  ignoreRepeatPresses,
+  REPEAT_PRESS_WINDOW,
+} from '../shell/ignoreRepeatPresses';
 import {textProp, type ScreenProps} from '../shell/LaunchProperties';
 import {Palette} from '../shell/Palette';
 import {readBenefits} from './Benefits';
@@ -13,7 +17,7 @@ import type {PaywallDetails} from './PaywallDetails';
 import {SubscriptionPaywallView} from './SubscriptionPaywallView';
 
 /** Presses of "Continue" closer than this count as one: the host opens a purchase sheet for each. */
-export const SUBSCRIBE_REPEAT_WINDOW = 1000;
+export const SUBSCRIBE_REPEAT_WINDOW = REPEAT_PRESS_WINDOW;
 
 interface State {
   isLoading: boolean;
@@ -42,7 +46,6 @@ export class PaywallContentScreen
   readonly paywallApi = new PaywallApi();
 
   private isUnmounted = false;
-  private lastSubscribeAt: number | undefined;
 
   // The spinner is on from the first drawing: the empty document is never drawn.
   state: State = {
@@ -102,17 +105,9 @@ export class PaywallContentScreen
     }
   }
 
-  onPressSubscribe = (sku: string): void => {
-    const now = Date.now();
-    if (
-      this.lastSubscribeAt !== undefined &&
-      now - this.lastSubscribeAt < SUBSCRIBE_REPEAT_WINDOW
-    ) {
-      return;
-    }
-    this.lastSubscribeAt = now;
+  onPressSubscribe = ignoreRepeatPresses((sku: string): void => {
     this.eventBridgeHelper.subscribeToSku(this, sku);
-  };
+  }, SUBSCRIBE_REPEAT_WINDOW);
 
   onPressRestore = (): void => {
     this.eventBridgeHelper.restoreSubscription(this);
