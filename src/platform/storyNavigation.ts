@@ -42,3 +42,13 @@ export function isStoryNavigationAllowed(
   }
   return isAllowed;
 }
+
+/**
+ * Whether the reader may open `url` as its story: a web page, or an address
+ * relative to the host's page. Any other scheme (javascript:, file:, an app's)
+ * would run or open something other than a story.
+ */
+export function isStoryAddress(url: string): boolean {
+  const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(url);
+  return url !== '' && (!hasScheme || WEB_PAGE.test(url));
+}

@@ -419,6 +419,10 @@ describe('without a story address', () => {
     ['absent', undefined],
     ['empty', ''],
     ['not a text', 12],
+    // eslint-disable-next-line no-script-url -- the address the reader must refuse
+    ['a script address', 'javascript:alert(1)'],
+    ['another app', 'intent://open#Intent;scheme=zyk;end'],
+    ['a local file', 'file:///etc/hosts'],
   ])('(%s) shows the error state and no web view', async (_name, storyUrl) => {
     await renderReader(launch({story_url: storyUrl}));
     expect(screen.getByText('Failed to load story')).toBeTruthy();

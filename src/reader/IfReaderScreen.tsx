@@ -36,6 +36,7 @@ import {
   getPlatformConfiguration,
   type ReaderSettingsGroup,
 } from './ReaderConfiguration';
+import {isStoryAddress} from '../platform/storyNavigation';
 
 interface IfReaderState {
   isLoading: boolean;
@@ -75,7 +76,11 @@ export class IfReaderScreen extends React.Component<
   constructor(props: ScreenProps) {
     super(props);
     const launch = props.launchProperties ?? {};
-    this.storyUrl = textProp(launch, 'story_url') ?? '';
+    const storyUrl = textProp(launch, 'story_url') ?? '';
+    if (storyUrl !== '' && !isStoryAddress(storyUrl)) {
+      log.warn('Reader: story_url is not a web address; not opening it');
+    }
+    this.storyUrl = isStoryAddress(storyUrl) ? storyUrl : '';
     const meta = recordProp(launch, 'if_meta');
     if (launch.if_meta !== undefined && !meta) {
       log.warn('Reader: if_meta is not a record; using the defaults');
