@@ -7,7 +7,7 @@ import type {LaunchProperties} from '../shell/LaunchProperties';
 import {CurrencyIds} from './CurrencyIds';
 import {InAppPaywallScreen} from './InAppPaywallScreen';
 import {ZykStorePage} from './ZykStorePage';
-import {REPEAT_PRESS_WINDOW} from '../shell/ignoreRepeatPresses';
+import {DOUBLE_TAP_WINDOW} from '../shell/ignoreRepeatPresses';
 
 // The first drawing loads the toolkit's components: slow on a cold cache.
 jest.setTimeout(30_000);
@@ -338,7 +338,7 @@ describe('purchase', () => {
     expect(host.eventsNamed('open_zyk_store')).toHaveLength(1);
 
     // Back from the store, the user can try again.
-    const later = Date.now() + REPEAT_PRESS_WINDOW;
+    const later = Date.now() + DOUBLE_TAP_WINDOW;
     jest.spyOn(Date, 'now').mockReturnValue(later);
     await fireEvent.press(purchaseButton());
     expect(purchaseRequests()).toHaveLength(1);

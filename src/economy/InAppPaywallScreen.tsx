@@ -26,7 +26,10 @@ import {purchasedEventFields} from './purchaseEvents';
 import {UserWallet} from './UserWallet';
 import {walletPropsFromLaunch} from './UserWalletScreen';
 import {storePageForCurrency} from './ZykStorePage';
-import {ignoreRepeatPresses} from '../shell/ignoreRepeatPresses';
+import {
+  DOUBLE_TAP_WINDOW,
+  ignoreRepeatPresses,
+} from '../shell/ignoreRepeatPresses';
 
 const SELLABLE_TYPES: readonly string[] = [
   ProductType.InlineVideo,
@@ -185,10 +188,13 @@ export class InAppPaywallScreen
     );
   }
 
-  // A reply can come back before a quick second tap; that tap is the same press.
-  private readonly onPurchasePressed = ignoreRepeatPresses(() =>
-    this.makePurchase(),
-  );
+  // A reply can come back before the second touch of a double tap: that touch
+  // is the same press. The window is short, so a deliberate press still counts.
+  private onPurchasePressed = this.purchasePress();
+
+  private purchasePress(): () => void {
+    return ignoreRepeatPresses(() => this.makePurchase(), DOUBLE_TAP_WINDOW);
+  }
 
   makePurchase(): void {
     if (this.isPurchasing || this.isUnmounted) {
@@ -271,6 +277,7 @@ export class InAppPaywallScreen
   }
 
   private retry(): void {
+    this.onPurchasePressed = this.purchasePress();
     this.setState({isLoading: true, error: undefined}, () =>
       this.loadDetails(),
     );

@@ -1,6 +1,9 @@
 /** Presses closer together than this count as one. */
 export const REPEAT_PRESS_WINDOW = 1000;
 
+/** The two touches of a double tap: where a deliberate second press must still count. */
+export const DOUBLE_TAP_WINDOW = 400;
+
 /**
  * Lets only the first press of a quick burst through: the host opens a view or
  * a sheet for every message, so a double tap must not send two.
