@@ -3,7 +3,7 @@ import {Animated, Easing, StyleSheet} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import {useNativeDriver} from '../platform/nativeDriver';
@@ -69,15 +69,10 @@ function isNonEmptyList<T>(
  * balance changes. Owns its bridge; embedders hear back only through
  * `onInitialLoad`.
  */
-export class UserWallet
-  extends React.Component<UserWalletProps, State>
-  implements HostView
-{
+export class UserWallet extends React.Component<UserWalletProps, State> {
   static contextType = HostViewContext;
 
-  get rootViewTag(): unknown {
-    return (this.context as HostView | undefined)?.rootViewTag ?? null;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
   readonly eventBridgeHelper: EventBridgeHelper;
   readonly refUtils: RefUtils;
@@ -94,7 +89,7 @@ export class UserWallet
   constructor(props: UserWalletProps) {
     super(props);
     this.refUtils = new RefUtils(props.use_beta === true);
-    this.eventBridgeHelper = new EventBridgeHelper(this);
+    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
       this.setState({hasSubscription: payload.has_subscription === true});
     };
@@ -132,7 +127,7 @@ export class UserWallet
   }
 
   componentDidMount(): void {
-    this.eventBridgeHelper.attach(this);
+    this.eventBridgeHelper.attach(this.view);
     Animated.timing(this.opacity, {
       toValue: 1,
       duration: Animation.DefaultDuration,
@@ -150,7 +145,7 @@ export class UserWallet
 
   componentWillUnmount(): void {
     this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this);
+    this.eventBridgeHelper.detach(this.view);
   }
 
   getCurrenciesToShow(currencies: readonly Currency[]): Currency[] {
@@ -172,7 +167,7 @@ export class UserWallet
     }
     try {
       const document = await this.zykStoreApi.getCurrencies(
-        this,
+        this.view,
         this.eventBridgeHelper,
       );
       return currencyRecords(document.currencies);
@@ -197,14 +192,14 @@ export class UserWallet
   }
 
   updateUserWallet(currencies: Currency[], userId: string | undefined): void {
-    this.eventBridgeHelper.stopObservingAll(this);
+    this.eventBridgeHelper.stopObservingAll(this.view);
     const currenciesToShow = this.getCurrenciesToShow(currencies);
     if (!userId) {
       this.showBalances({}, undefined, currencies, currenciesToShow);
       return;
     }
     this.eventBridgeHelper.observePath(
-      this,
+      this.view,
       {path: this.refUtils.getUserWalletRef(userId)},
       value => {
         this.setState(state => ({
@@ -263,7 +258,7 @@ export class UserWallet
   // Any currency's touch opens the one store: a quick second touch would open another.
   private readonly openStore = ignoreRepeatPresses((currency: Currency) => {
     this.eventBridgeHelper.openZykStore(
-      this,
+      this.view,
       storePageForCurrency(currency.id),
       this.getPaywallSource(),
       this.props.source_page,

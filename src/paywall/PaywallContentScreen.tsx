@@ -2,7 +2,7 @@ import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {log} from '../platform/log';
 import {ErrorView} from '../shell/ErrorView';
 import {
@@ -32,17 +32,12 @@ interface State {
  * The subscription paywall as a screen, worded for where it was opened. The
  * store embeds it as its subscription page with benefits of its own.
  */
-export class PaywallContentScreen
-  extends React.Component<ScreenProps, State>
-  implements HostView
-{
+export class PaywallContentScreen extends React.Component<ScreenProps, State> {
   static contextType = HostViewContext;
 
-  get rootViewTag(): unknown {
-    return (this.context as HostView | undefined)?.rootViewTag ?? null;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
-  readonly eventBridgeHelper = new EventBridgeHelper(this);
+  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
   readonly paywallApi = new PaywallApi();
 
   private isUnmounted = false;
@@ -57,13 +52,13 @@ export class PaywallContentScreen
   };
 
   componentDidMount(): void {
-    this.eventBridgeHelper.attach(this);
+    this.eventBridgeHelper.attach(this.view);
     this.loadContent();
   }
 
   componentWillUnmount(): void {
     this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this);
+    this.eventBridgeHelper.detach(this.view);
   }
 
   private get source(): string | undefined {
@@ -77,12 +72,12 @@ export class PaywallContentScreen
     }
     try {
       const paywallType = await this.paywallApi.getPaywallType(
-        this,
+        this.view,
         this.eventBridgeHelper,
         source,
       );
       const result = await this.paywallApi.getPaywallDetails(
-        this,
+        this.view,
         this.eventBridgeHelper,
         paywallType,
         source,
@@ -96,7 +91,11 @@ export class PaywallContentScreen
         paywallType,
         loadCount: state.loadCount + 1,
       }));
-      this.eventBridgeHelper.paywallShown(this, paywallType, result.skuList);
+      this.eventBridgeHelper.paywallShown(
+        this.view,
+        paywallType,
+        result.skuList,
+      );
     } catch (error) {
       log.error('Failed to load the paywall: ', error);
       if (!this.isUnmounted) {
@@ -106,15 +105,15 @@ export class PaywallContentScreen
   }
 
   onPressSubscribe = ignoreRepeatPresses((sku: string): void => {
-    this.eventBridgeHelper.subscribeToSku(this, sku);
+    this.eventBridgeHelper.subscribeToSku(this.view, sku);
   }, SUBSCRIBE_REPEAT_WINDOW);
 
   onPressRestore = (): void => {
-    this.eventBridgeHelper.restoreSubscription(this);
+    this.eventBridgeHelper.restoreSubscription(this.view);
   };
 
   onPressExternalUrl = (url: string): void => {
-    this.eventBridgeHelper.openExternalUrl(this, url);
+    this.eventBridgeHelper.openExternalUrl(this.view, url);
   };
 
   private readonly retry = () => {
