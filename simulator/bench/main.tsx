@@ -12,6 +12,13 @@ import {HostViewProvider} from '../../src/platform/HostViewContext';
 import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
+import {CardSampler} from './CardSampler';
+import type {
+  FeedOpening,
+  FeedVariant,
+  ScrollPass,
+  ScrollSpeed,
+} from './FeedBench';
 import {
   cardsOnScreen,
   countCards,
@@ -22,47 +29,6 @@ import {
 } from './feedProbe';
 import {FlatListHome} from './FlatListHome';
 import {NestedRecyclerHome} from './NestedRecyclerHome';
-
-/** Our feed, the stock FlatList build, and ours with nested horizontal recycling lists. */
-export type FeedVariant = 'recycling' | 'flatlist' | 'nested';
-
-/** A screen per step (the list settles between), a screen per frame, 120 px per frame. */
-export type ScrollSpeed =
-  'screen-per-step' | 'screen-per-frame' | '120px-per-frame';
-
-export interface FeedOpening {
-  variant: FeedVariant;
-  modules: number;
-  /** From the home reply to the frame that first shows every card on screen. */
-  replyToDrawnMs: number;
-  mountToLoadedMs: number;
-  cardsOnScreen: number;
-  cardsAtFirst: number;
-  /** Cards mounted at most in any frame while loading. */
-  peakCards: number;
-  /** The list's rows could not be read: the landing figures are missing. */
-  isGeometryUnknown: boolean;
-}
-
-export interface ScrollPass {
-  speed: ScrollSpeed;
-  landings: number;
-  /** Landings on which some row on screen was missing or lacked cards. */
-  blankLandings: number;
-  /** Cards mounted at most in any frame of the pass (probing passes only). */
-  peakCards: number;
-}
-
-declare global {
-  interface Window {
-    zykBench: {
-      open(variant: FeedVariant, modules: number): Promise<FeedOpening>;
-      scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass>;
-      toTop(): Promise<void>;
-      close(): void;
-    };
-  }
-}
 
 const ITEMS_PER_MODULE = 10;
 
@@ -170,32 +136,6 @@ async function until(test: () => boolean, timeoutMs = 60000): Promise<void> {
       throw new Error('Timed out waiting for the feed');
     }
     await sleep(5);
-  }
-}
-
-/** Counts mounted cards in every frame while it runs. */
-class CardSampler {
-  peak = 0;
-  private isRunning = false;
-
-  constructor(private readonly root: Element) {}
-
-  start(): void {
-    this.peak = countCards(this.root);
-    this.isRunning = true;
-    const sample = () => {
-      if (this.isRunning) {
-        this.peak = Math.max(this.peak, countCards(this.root));
-        requestAnimationFrame(sample);
-      }
-    };
-    requestAnimationFrame(sample);
-  }
-
-  stop(): number {
-    this.isRunning = false;
-    this.peak = Math.max(this.peak, countCards(this.root));
-    return this.peak;
   }
 }
 

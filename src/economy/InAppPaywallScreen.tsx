@@ -15,14 +15,9 @@ import {
 } from '../shell/LaunchProperties';
 import {InAppPaywallApi} from './InAppPaywallApi';
 import {InAppPaywallSheet} from './InAppPaywallSheet';
-import {
-  productInfoForEvents,
-  productInfoFrom,
-  type ProductInfo,
-  type ProductInfoForEvents,
-} from './ProductInfo';
+import {InAppPaywallAnalytics} from './InAppPaywallAnalytics';
+import {productInfoFrom, type ProductInfo} from './ProductInfo';
 import {paywallSourceForProductType, ProductType} from './ProductType';
-import {purchasedEventFields} from './purchaseEvents';
 import {UserWallet} from './UserWallet';
 import {walletPropsFromLaunch} from './UserWalletScreen';
 import {storePageForCurrency} from './ZykStorePage';
@@ -71,6 +66,7 @@ export class InAppPaywallScreen
   readonly refUtils: RefUtils;
   readonly eventBridgeHelper: EventBridgeHelper;
   readonly inAppPaywallApi = new InAppPaywallApi();
+  readonly analytics = new InAppPaywallAnalytics();
 
   private readonly pixelRatio = PixelRatio.get();
   /** Set at the first touch, before the spinner can draw: one purchase at a time. */
@@ -151,7 +147,13 @@ export class InAppPaywallScreen
             purchaseTitle: this.text('purchase_title') ?? details.purchaseTitle,
             cancelTitle: this.text('cancel_title') ?? details.cancelTitle,
           });
-          this.sendPaywallViewedEvent(details.amount, details.currencyId);
+          this.analytics.paywallViewed(
+            this,
+            this.eventBridgeHelper,
+            this.launch,
+            details.amount,
+            details.currencyId,
+          );
         },
         error => {
           if (this.isUnmounted) {
@@ -169,23 +171,6 @@ export class InAppPaywallScreen
 
   getProductInfo(): ProductInfo {
     return productInfoFrom(this.launch);
-  }
-
-  getProductInfoForEvents(): ProductInfoForEvents {
-    return productInfoForEvents(this.getProductInfo());
-  }
-
-  sendPaywallViewedEvent(amount: number, currencyId: string): void {
-    this.eventBridgeHelper.sendEventToAllChannels(
-      this,
-      'zyk_product_paywall_viewed',
-      {
-        paywall_source: this.text('source_page'),
-        zyk_currency_amount: amount,
-        zyk_currency_id: currencyId,
-        ...this.getProductInfoForEvents(),
-      },
-    );
   }
 
   // A reply can come back before the second touch of a double tap: that touch
@@ -218,7 +203,14 @@ export class InAppPaywallScreen
           if (this.isUnmounted) {
             return;
           }
-          this.sendProductPurchasedEvent(reply);
+          this.analytics.productPurchased(
+            this,
+            this.eventBridgeHelper,
+            this.launch,
+            reply,
+            this.state.amount,
+            this.state.currencyId,
+          );
           // The element is unlocked: the guard stays set until the host removes the paywall.
           this.setState({isLoading: false});
           this.onInAppPaywallSuccess();
@@ -237,25 +229,6 @@ export class InAppPaywallScreen
           this.setState({isLoading: false, error: failure ?? new Error()});
         },
       );
-  }
-
-  sendProductPurchasedEvent(reply: unknown): void {
-    const events = purchasedEventFields(
-      reply,
-      this.state.amount,
-      this.state.currencyId,
-    );
-    for (const fields of events) {
-      this.eventBridgeHelper.sendEventToAllChannels(
-        this,
-        'zyk_product_purchased',
-        {
-          paywall_source: this.text('source_page'),
-          ...fields,
-          ...this.getProductInfoForEvents(),
-        },
-      );
-    }
   }
 
   openZykStore(): void {
