@@ -4,7 +4,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
-import {HostViewContext} from '../platform/HostViewContext';
+import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import {
@@ -53,15 +53,10 @@ interface State {
  * wallet bar narrowed to the price's currency. Tells the host how it ended;
  * the host removes it.
  */
-export class InAppPaywallScreen
-  extends React.Component<ScreenProps, State>
-  implements HostView
-{
+export class InAppPaywallScreen extends React.Component<ScreenProps, State> {
   static contextType = HostViewContext;
 
-  get rootViewTag(): unknown {
-    return (this.context as HostView | undefined)?.rootViewTag ?? null;
-  }
+  private readonly view: HostView = hostViewOf(this);
 
   readonly refUtils: RefUtils;
   readonly eventBridgeHelper: EventBridgeHelper;
@@ -76,7 +71,7 @@ export class InAppPaywallScreen
   constructor(props: ScreenProps) {
     super(props);
     this.refUtils = new RefUtils(boolProp(this.launch, 'use_beta'));
-    this.eventBridgeHelper = new EventBridgeHelper(this);
+    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
       this.setState({hasSubscription: payload.has_subscription === true});
     };
@@ -103,13 +98,13 @@ export class InAppPaywallScreen
   }
 
   componentDidMount(): void {
-    this.eventBridgeHelper.attach(this);
+    this.eventBridgeHelper.attach(this.view);
     this.loadDetails();
   }
 
   componentWillUnmount(): void {
     this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this);
+    this.eventBridgeHelper.detach(this.view);
   }
 
   loadDetails(): void {
@@ -123,7 +118,7 @@ export class InAppPaywallScreen
     }
     this.inAppPaywallApi
       .getPurchaseDetails(
-        this,
+        this.view,
         this.eventBridgeHelper,
         this.refUtils,
         this.pixelRatio,
@@ -148,7 +143,7 @@ export class InAppPaywallScreen
             cancelTitle: this.text('cancel_title') ?? details.cancelTitle,
           });
           this.analytics.paywallViewed(
-            this,
+            this.view,
             this.eventBridgeHelper,
             this.launch,
             details.amount,
@@ -189,7 +184,7 @@ export class InAppPaywallScreen
     this.setState({isLoading: true});
     this.inAppPaywallApi
       .makeVirtualCurrencyPurchase(
-        this,
+        this.view,
         this.eventBridgeHelper,
         this.text('product_type'),
         this.text('series_id'),
@@ -204,7 +199,7 @@ export class InAppPaywallScreen
             return;
           }
           this.analytics.productPurchased(
-            this,
+            this.view,
             this.eventBridgeHelper,
             this.launch,
             reply,
@@ -233,7 +228,7 @@ export class InAppPaywallScreen
 
   openZykStore(): void {
     this.eventBridgeHelper.openZykStore(
-      this,
+      this.view,
       storePageForCurrency(this.state.currencyId),
       this.getPaywallSource(),
       this.text('source_page'),
@@ -242,11 +237,11 @@ export class InAppPaywallScreen
   }
 
   onInAppPaywallSuccess(): void {
-    this.eventBridgeHelper.inAppPaywallSuccess(this);
+    this.eventBridgeHelper.inAppPaywallSuccess(this.view);
   }
 
   onInAppPaywallCancelled(): void {
-    this.eventBridgeHelper.inAppPaywallCancelled(this);
+    this.eventBridgeHelper.inAppPaywallCancelled(this.view);
   }
 
   private retry(): void {
