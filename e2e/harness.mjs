@@ -125,7 +125,44 @@ export async function startSimulator({timeoutMs = 60000} = {}) {
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
+  try {
+    await warmUp(baseUrl);
+  } catch (error) {
+    await close();
+    throw error;
+  }
   return {baseUrl, close};
+}
+
+// Pages whose first load makes the dev server compile every module the tests use.
+const WARM_UP_PAGES = [
+  '/?component=zyk.home&user_id=u1',
+  '/bridge-probe.html?component=zyk.nope',
+];
+
+/**
+ * The dev server compiles modules on first request (seconds on a busy
+ * machine): load the simulator's pages once so that no test's time limit
+ * pays for it.
+ */
+async function warmUp(baseUrl, timeout = 120000) {
+  const browser = await launchChromium();
+  try {
+    for (const path of WARM_UP_PAGES) {
+      const page = await browser.newPage();
+      await page.goto(baseUrl + path, {waitUntil: 'load', timeout});
+      await page.waitForFunction(
+        () => window.zykSimulator?.ready === true,
+        undefined,
+        {
+          timeout,
+        },
+      );
+      await page.close();
+    }
+  } finally {
+    await browser.close().catch(() => {});
+  }
 }
 
 /** Launches headless chromium with the flags every browser test uses. */

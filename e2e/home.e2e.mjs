@@ -49,9 +49,17 @@ test('the feed shows the sample modules', async t => {
     const view = homeView(page);
     await view.getByText('Trending Now').waitFor();
     await view.getByText('New This Week').waitFor();
-    await waitForLogEntry(page, {kind: 'event', name: 'send_event'});
-    const events = (await hostLog(page)).filter(e => e.name === 'send_event');
-    assert.equal(events[0].payload.name, 'home_loaded');
+    // "home_loaded" follows the fade-in; on a busy machine the first
+    // "story_viewed" may come before it.
+    await page.waitForFunction(() =>
+      window.zykSimulator.log.some(
+        e => e.name === 'send_event' && e.payload.name === 'home_loaded',
+      ),
+    );
+    const loaded = (await hostLog(page)).filter(
+      e => e.name === 'send_event' && e.payload.name === 'home_loaded',
+    );
+    assert.equal(loaded.length, 1);
     assert.deepEqual(page.zykErrors, []);
   });
 });

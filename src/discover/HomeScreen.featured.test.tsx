@@ -21,6 +21,11 @@ const home = {
   ],
 };
 
+// The first drawing loads the feed's views: slow on a cold cache and a busy
+// machine, for the test and for the waits of the first mount.
+jest.setTimeout(30_000);
+const FIRST_DRAWING = {timeout: 10_000};
+
 let host: FakeHost;
 let restoreLog: ReturnType<typeof setLogSink>;
 
@@ -41,11 +46,11 @@ async function mountHome() {
       <HomeScreen launchProperties={{component: 'zyk.home'}} />
     </HostViewContext.Provider>,
   );
-  const feed = await screen.findByTestId('home-feed');
+  const feed = await screen.findByTestId('home-feed', {}, FIRST_DRAWING);
   await fireEvent(feed, 'layout', {
     nativeEvent: {layout: {x: 0, y: 0, width: 375, height: 812}},
   });
-  await screen.findByText('New');
+  await screen.findByText('New', {}, FIRST_DRAWING);
   return feed;
 }
 
