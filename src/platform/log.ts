@@ -32,9 +32,13 @@ export function describeError(error: unknown): string {
   if (typeof error === 'string') {
     return error;
   }
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
+  // A record may be a whole service or host reply: only its name for the failure goes in.
+  if (typeof error === 'object' && error !== null) {
+    const {message, error: name, code} = error as Record<string, unknown>;
+    const text = [message, name, code].find(
+      (value): value is string => typeof value === 'string' && value !== '',
+    );
+    return text ?? 'an error without a message';
   }
+  return String(error);
 }
