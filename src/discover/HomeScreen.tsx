@@ -1,7 +1,6 @@
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import {InternalFeatureFlagKey} from '../bridge/InternalFeatureFlagKey';
 import {RefUtils} from '../bridge/RefUtils';
 import type {HostView} from '../platform/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
@@ -27,8 +26,8 @@ import {homeRows} from './homeRows';
 import {openItem} from './itemOpenAction';
 import type {ListRow} from './ListRow';
 import {RowListHelper} from './RowListHelper';
+import {readVirtualEconomyFlag} from './readVirtualEconomyFlag';
 
-const VIRTUAL_ECONOMY = InternalFeatureFlagKey.VirtualEconomy;
 const FEATURED_SOURCE = 'discover';
 const HERO_OPEN = {
   eventSource: FEATURED_SOURCE,
@@ -102,9 +101,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   componentDidMount(): void {
     this.eventBridgeHelper.attach(this.view);
     this.setState({isLoading: true});
-    Promise.all([this.loadFeatureFlags(), this.loadHome()])
-      .then(([flags, document]) =>
-        this.didLoadHome(document, flags[VIRTUAL_ECONOMY] === true, undefined),
+    Promise.all([
+      readVirtualEconomyFlag(this.view, this.eventBridgeHelper),
+      this.loadHome(),
+    ])
+      .then(([isVirtualEconomyEnabled, document]) =>
+        this.didLoadHome(document, isVirtualEconomyEnabled, undefined),
       )
       .catch(error =>
         this.didLoadHome(
@@ -130,19 +132,6 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   /** The flag record; a failed request counts as every flag off. */
-  async loadFeatureFlags(): Promise<Record<string, unknown>> {
-    try {
-      return await this.eventBridgeHelper.getFeatureFlag(
-        this.view,
-        VIRTUAL_ECONOMY,
-        'bool',
-      );
-    } catch (failure) {
-      log.error('Failed to read the virtual economy flag: ', failure);
-      return {[VIRTUAL_ECONOMY]: false};
-    }
-  }
-
   loadHome(): Promise<HomeDocument> {
     return this.homeApi.getHome(this.view, this.eventBridgeHelper);
   }
