@@ -14,8 +14,8 @@ import {
   measureBusy,
   median,
   openBenchPage,
+  pageCaller,
   startBenchSimulator,
-  withTimeLimit,
   writeResults,
 } from './browserBench.mjs';
 
@@ -23,8 +23,15 @@ const options = benchOptions(process.argv.slice(2), {runs: 3});
 const COUNTS = [0, 30];
 const SETTLE_MS = 2500; // every particle has set off after one fall time
 const MEASURE_MS = 3000;
-// The wallet's balance is text: a number counted in JS is the one exception.
-const JS_DRIVEN_ON_PURPOSE = ['src/economy/BalanceCounter.tsx'];
+// Frame callbacks off the native driver on purpose, and why. The wallet's
+// balance is text, so its count runs in JS; the list only waits for its
+// first drawn frame and animates nothing.
+const OFF_DRIVER_ON_PURPOSE = {
+  'src/economy/BalanceCounter.tsx':
+    'the wallet counter, counted in JS on purpose',
+  'src/platform/RecyclingListBase.tsx':
+    'waits for the first drawn frame, animates nothing',
+};
 
 // ---- animations in the bundle -------------------------------------------
 
@@ -84,7 +91,9 @@ function auditAnimations() {
         at: `${name}:${line}`,
         kind,
         isNative,
-        isAllowed: JS_DRIVEN_ON_PURPOSE.includes(name),
+        reason: Object.hasOwn(OFF_DRIVER_ON_PURPOSE, name)
+          ? OFF_DRIVER_ON_PURPOSE[name]
+          : undefined,
       });
     }
   }
@@ -99,15 +108,12 @@ async function measure(browser, baseUrl, count) {
     `${baseUrl}/confetti-bench.html`,
     {width: 390, height: 844},
   );
-  const call = (what, ...args) =>
-    withTimeLimit(
-      page.evaluate(
-        ([name, values]) => window.zykConfetti[name](...values),
-        [what, args],
-      ),
-      60000,
-      `${what} with ${count} particles`,
-    );
+  const call = pageCaller(
+    page,
+    'zykConfetti',
+    60000,
+    what => `${what} with ${count} particles`,
+  );
   try {
     await page.waitForFunction(() => window.zykConfetti !== undefined, null, {
       timeout: 60000,
@@ -135,7 +141,7 @@ async function measure(browser, baseUrl, count) {
 
 const sites = auditAnimations();
 const offDriver = sites.filter(site => !site.isNative);
-const unexpected = offDriver.filter(site => !site.isAllowed);
+const unexpected = offDriver.filter(site => site.reason === undefined);
 
 const server = await startBenchSimulator({dev: options.dev});
 const browser = await launchChromium();
@@ -182,11 +188,11 @@ console.log(
 );
 for (const site of offDriver) {
   console.log(
-    `  ${site.at} ${site.kind}${site.isAllowed ? ' (the wallet counter, counted in JS on purpose)' : ' NOT ON THE NATIVE DRIVER'}`,
+    `  ${site.at} ${site.kind}${site.reason ? ` (${site.reason})` : ' NOT ON THE NATIVE DRIVER'}`,
   );
 }
 console.log(
-  `  not on the native driver apart from the wallet counter: ${unexpected.length}`,
+  `  not on the native driver, apart from those on purpose: ${unexpected.length}`,
 );
 const file = writeResults('confetti', {
   mode: server.mode,
