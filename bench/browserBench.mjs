@@ -170,6 +170,22 @@ export function withTimeLimit(promise, ms, what) {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * Calls the page's bench interface, `window[globalName][what](...args)`,
+ * within a time limit; `label(what)` names the step in the timeout message.
+ */
+export function pageCaller(page, globalName, ms, label) {
+  return (what, ...args) =>
+    withTimeLimit(
+      page.evaluate(
+        ([object, name, values]) => window[object][name](...values),
+        [globalName, what, args],
+      ),
+      ms,
+      label(what),
+    );
+}
+
 export function median(values) {
   const sorted = values.filter(v => Number.isFinite(v)).sort((a, b) => a - b);
   if (sorted.length === 0) {

@@ -9,8 +9,8 @@ import {
   launchChromium,
   median,
   openBenchPage,
+  pageCaller,
   startBenchSimulator,
-  withTimeLimit,
   writeResults,
 } from './browserBench.mjs';
 
@@ -26,15 +26,12 @@ async function measure(browser, baseUrl, variant) {
     `${baseUrl}/contentListBench.html?device=${DEVICE}`,
     {width: 800, height: 900},
   );
-  const call = (what, ...args) =>
-    withTimeLimit(
-      page.evaluate(
-        ([name, values]) => window.zykListBench[name](...values),
-        [what, args],
-      ),
-      STEP_TIME_LIMIT_MS,
-      `${what} of ${variant}`,
-    );
+  const call = pageCaller(
+    page,
+    'zykListBench',
+    STEP_TIME_LIMIT_MS,
+    what => `${what} of ${variant}`,
+  );
   try {
     await page.waitForFunction(() => window.zykListBench !== undefined, null, {
       timeout: 60000,

@@ -10,8 +10,8 @@ import {
   measureBusy,
   median,
   openBenchPage,
+  pageCaller,
   startBenchSimulator,
-  withTimeLimit,
   writeResults,
 } from './browserBench.mjs';
 import {printFeedTable} from './feedTable.mjs';
@@ -32,15 +32,12 @@ async function measure(browser, baseUrl, variant, modules) {
     `${baseUrl}/bench.html?device=${DEVICE}`,
     {width: 800, height: 900},
   );
-  const call = (what, ...args) =>
-    withTimeLimit(
-      page.evaluate(
-        ([name, values]) => window.zykBench[name](...values),
-        [what, args],
-      ),
-      STEP_TIME_LIMIT_MS,
-      `${what} of ${variant} with ${modules} modules`,
-    );
+  const call = pageCaller(
+    page,
+    'zykBench',
+    STEP_TIME_LIMIT_MS,
+    what => `${what} of ${variant} with ${modules} modules`,
+  );
   try {
     await page.waitForFunction(() => window.zykBench !== undefined, null, {
       timeout: 60000,
