@@ -100,7 +100,9 @@ function bundle(platform, withHermes, {entry, out, label}) {
     'false',
     '--entry-file',
     entry,
-    // Metro's Hermes profile skips minification; the default one minifies.
+    // Metro's worker skips the minifier under its Hermes profiles whatever
+    // --minify says, so Metro keeps its default profile and the Babel step
+    // alone targets Hermes (scripts/hermesBabelTransformer.js, metro.config.js).
     '--unstable-transform-profile',
     'default',
     '--bundle-output',

@@ -69,6 +69,11 @@ export default defineConfig({
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},
       {find: /^recyclerlistview$/, replacement: 'recyclerlistview/web'},
+      // The screens import the list's modules one by one, from the native build.
+      {
+        find: /^recyclerlistview\/dist\/reactnative\//,
+        replacement: 'recyclerlistview/dist/web/',
+      },
     ],
   },
   optimizeDeps: {

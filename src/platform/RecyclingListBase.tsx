@@ -1,6 +1,9 @@
 import React from 'react';
 import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
-import {RecyclerListView, type RecyclerListViewProps} from 'recyclerlistview';
+// The list's own module: the package index would bundle every other export.
+import RecyclerListView, {
+  type RecyclerListViewProps,
+} from 'recyclerlistview/dist/reactnative/core/RecyclerListView';
 import type {RecyclingDataProvider} from './RecyclingListProviders';
 import type {
   RecyclingListHandle,

@@ -1,4 +1,6 @@
-import {DataProvider, LayoutProvider} from 'recyclerlistview';
+// The providers' own modules: the package index would bundle every export.
+import DataProvider from 'recyclerlistview/dist/reactnative/core/dependencies/DataProvider';
+import {LayoutProvider} from 'recyclerlistview/dist/reactnative/core/dependencies/LayoutProvider';
 
 export interface RowSize {
   width: number;
