@@ -1,7 +1,7 @@
 // Runs the benchmarks: `npm run bench` runs all of them, `npm run bench --
 // feed bridge` only those named; options after the names (--dev, --runs N,
 // --sizes a,b,c) go to the browser benchmarks. TypeScript benchmarks run
-// through Jest's transform, browser ones with node.
+// through Jest's transform, the others (.mjs) with node.
 import {spawnSync} from 'node:child_process';
 import {dirname, join} from 'node:path';
 import {fileURLToPath} from 'node:url';
@@ -10,7 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Every benchmark, by name. A new one adds one line here. */
 const BENCHES = [
-  {name: 'bridge', file: 'bench/bridge.bench.ts'},
+  {name: 'bridge', file: 'bench/bridge.bench.mjs'},
   {name: 'bundle-verify', file: 'bench/bundleVerify.bench.ts'},
   {name: 'confetti', file: 'bench/confetti.bench.mjs'},
   {name: 'feed', file: 'bench/feed.bench.mjs'},

@@ -514,16 +514,33 @@ describe('observations', () => {
     });
   });
 
-  test('a listener that throws does not keep the others from the value', () => {
-    const after = jest.fn();
-    bridge.observePath(testView, pathParams, () => {
-      throw new Error('boom');
-    });
-    bridge.observePath(testView, pathParams, after);
-    observed(7);
-    expect(after).toHaveBeenCalledWith(7);
-    expect(logged).toEqual(['An observer of a database path failed: boom']);
-  });
+  test.each([
+    ['the first', [true, false]],
+    ['the middle one', [false, true, false]],
+    ['every other one', [true, false, true, false, true]],
+  ])(
+    'when %s of the listeners throws, the others still get the value',
+    (_which, throwing) => {
+      const calls: number[] = [];
+      throwing.forEach((throws, index) =>
+        bridge.observePath(testView, pathParams, value => {
+          calls.push(index);
+          if (throws) {
+            throw new Error(`boom ${index} ${String(value)}`);
+          }
+        }),
+      );
+      observed(7);
+      expect(calls).toEqual(throwing.map((_, index) => index));
+      expect(logged).toEqual(
+        throwing.flatMap((throws, index) =>
+          throws
+            ? [`An observer of a database path failed: boom ${index} 7`]
+            : [],
+        ),
+      );
+    },
+  );
 });
 
 describe('host events', () => {

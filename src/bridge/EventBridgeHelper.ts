@@ -185,15 +185,18 @@ export class EventBridgeHelper extends HostRequester {
   }
 
   private deliverObservedValue(payload: Record<string, unknown>): void {
-    if (typeof payload.path !== 'string') {
+    // Each field read once: payloads from some hosts have many hidden
+    // classes, where every read is a slow lookup.
+    const {path, order, limit, value} = payload;
+    if (typeof path !== 'string') {
       log.warn('Dropped an observed value without a path');
       return;
     }
     this.observations.deliver(
-      payload.path,
-      typeof payload.order === 'string' ? payload.order : undefined,
-      typeof payload.limit === 'number' ? payload.limit : undefined,
-      payload.value,
+      path,
+      typeof order === 'string' ? order : undefined,
+      typeof limit === 'number' ? limit : undefined,
+      value,
     );
   }
 }

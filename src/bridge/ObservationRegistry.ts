@@ -1,12 +1,12 @@
 import {log} from '../platform/log';
-import {ObservationKeys} from './ObservationKeys';
+import {
+  ObservationKeys,
+  type ObserverEntry,
+  type ObserverListener,
+} from './ObservationKeys';
 import {getKeyForObserving, type ObserveParams} from './ObserveParams';
 
-export type ObserverListener = (value: unknown) => void;
-
-export interface ObserverEntry {
-  readonly listener: ObserverListener;
-}
+export type {ObserverEntry, ObserverListener} from './ObservationKeys';
 
 /** An observation the host accepted, with what it takes to stop it. */
 export interface AcceptedObservation {
@@ -20,18 +20,12 @@ export interface AcceptedObservation {
  * the observations the host accepted, and the last value reported per key.
  */
 export class ObservationRegistry {
-  /**
-   * Listeners by observation key. A key's list is never changed in place but
-   * replaced, so a delivery can walk the list it started with without a copy.
-   */
-  private readonly listeners = new Map<string, readonly ObserverEntry[]>();
   /** Accepted observations in the order the host accepted them. */
   private readonly accepted: AcceptedObservation[] = [];
-  private readonly values = new Map<string, unknown>();
   private readonly keys = new ObservationKeys();
 
   cachedValue(params: ObserveParams): unknown {
-    return this.values.get(getKeyForObserving(params));
+    return this.keys.slotOfKey(getKeyForObserving(params))?.value;
   }
 
   /** Adds a listener; the host is asked only for the first one of a key. */
@@ -40,24 +34,20 @@ export class ObservationRegistry {
     listener: ObserverListener,
   ): {key: string; entry: ObserverEntry; isFirst: boolean} {
     // Known from here on, so that the first reported value finds its key too.
-    const key = this.keys.keyFor(params.path, params.order, params.limit);
+    const slot = this.keys.slotFor(params.path, params.order, params.limit);
     const entry: ObserverEntry = {listener};
-    const existing = this.listeners.get(key);
-    this.listeners.set(key, existing ? [...existing, entry] : [entry]);
-    return {key, entry, isFirst: !existing};
+    const existing = slot.entries;
+    slot.entries = existing ? [...existing, entry] : [entry];
+    return {key: slot.key, entry, isFirst: !existing};
   }
 
   drop(key: string, entry: ObserverEntry): void {
-    const entries = this.listeners.get(key);
-    if (!entries) {
+    const slot = this.keys.slotOfKey(key);
+    if (!slot?.entries) {
       return;
     }
-    const rest = entries.filter(kept => kept !== entry);
-    if (rest.length === 0) {
-      this.listeners.delete(key);
-    } else {
-      this.listeners.set(key, rest);
-    }
+    const rest = slot.entries.filter(kept => kept !== entry);
+    slot.entries = rest.length === 0 ? undefined : rest;
   }
 
   accept(observation: AcceptedObservation): void {
@@ -66,7 +56,10 @@ export class ObservationRegistry {
 
   /** Forgets every listener and hands back the accepted observations, to be stopped. */
   clear(): AcceptedObservation[] {
-    this.listeners.clear();
+    const slots = this.keys.slots();
+    for (let index = 0; index < slots.length; index++) {
+      slots[index].entries = undefined;
+    }
     return this.accepted.splice(0);
   }
 
@@ -77,29 +70,38 @@ export class ObservationRegistry {
     limit: number | undefined,
     value: unknown,
   ): void {
-    const key = this.keys.keyFor(path, order, limit);
-    this.values.set(key, value);
-    const entries = this.listeners.get(key);
+    const slot = this.keys.slotFor(path, order, limit);
+    slot.value = value;
+    const entries = slot.entries;
     if (!entries) {
       return;
     }
-    for (let index = 0; index < entries.length; index++) {
-      const entry = entries[index];
-      // A listener may stop observations; those it stopped are not called.
-      const current = this.listeners.get(key);
-      if (current !== entries && !current?.includes(entry)) {
-        continue;
+    // One try for the whole walk: after a listener throws, the walk goes on
+    // with the next one.
+    let index = 0;
+    while (index < entries.length) {
+      try {
+        for (; index < entries.length; index++) {
+          // A listener may stop observations; those it stopped are not called.
+          const current = slot.entries;
+          if (
+            current === entries ||
+            isStillListening(current, entries[index])
+          ) {
+            entries[index].listener(value);
+          }
+        }
+      } catch (failure) {
+        log.error('An observer of a database path failed: ', failure);
+        index++;
       }
-      callObserver(entry, value);
     }
   }
 }
 
-// Kept out of the delivery loop, which stays free of try/catch.
-function callObserver(entry: ObserverEntry, value: unknown): void {
-  try {
-    entry.listener(value);
-  } catch (failure) {
-    log.error('An observer of a database path failed: ', failure);
-  }
+function isStillListening(
+  current: readonly ObserverEntry[] | undefined,
+  entry: ObserverEntry,
+): boolean {
+  return current !== undefined && current.includes(entry);
 }

@@ -23,24 +23,20 @@ export interface JsHost {
   ): void;
 }
 
-function deliver(
-  listener: HostEventListener,
-  name: string,
-  payload: unknown,
-): void {
-  try {
-    listener(name, payload);
-  } catch (error) {
-    log.error(`Host event listener failed for ${name}: `, error);
-  }
-}
-
 /**
  * A host channel in plain JS, for the simulator and the tests. Host views are
  * told apart by their root-view tag; `send` plays a host event to one of them.
  */
 export class JsHostChannel implements HostChannel {
-  private readonly listeners = new Map<RootViewTag, Set<HostEventListener>>();
+  /**
+   * Listeners by root-view tag. A list is never changed in place but
+   * replaced, so a delivery walks the list it started with, without a copy:
+   * listeners added or removed meanwhile do not change it.
+   */
+  private readonly listeners = new Map<
+    RootViewTag,
+    readonly HostEventListener[]
+  >();
 
   constructor(private readonly host: JsHost) {}
 
@@ -59,18 +55,21 @@ export class JsHostChannel implements HostChannel {
 
   listen(view: HostView, listener: HostEventListener): HostSubscription {
     const tag = view.rootViewTag;
-    let set = this.listeners.get(tag);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(tag, set);
+    const current = this.listeners.get(tag) ?? [];
+    if (!current.includes(listener)) {
+      this.listeners.set(tag, [...current, listener]);
     }
-    set.add(listener);
     return {
       remove: () => {
-        const current = this.listeners.get(tag);
-        current?.delete(listener);
-        if (current && current.size === 0) {
+        const listening = this.listeners.get(tag);
+        if (!listening?.includes(listener)) {
+          return;
+        }
+        const rest = listening.filter(kept => kept !== listener);
+        if (rest.length === 0) {
           this.listeners.delete(tag);
+        } else {
+          this.listeners.set(tag, rest);
         }
       },
     };
@@ -78,23 +77,27 @@ export class JsHostChannel implements HostChannel {
 
   /** Sends a host event to every listener of one host view. */
   send(rootViewTag: RootViewTag, name: string, payload: unknown): void {
-    const set = this.listeners.get(rootViewTag);
-    if (!set) {
+    const listening = this.listeners.get(rootViewTag);
+    if (!listening) {
       return;
     }
-    // Listeners added or removed meanwhile do not change this delivery; a
-    // view's one listener needs no copy for that.
-    if (set.size === 1) {
-      deliver(set.values().next().value as HostEventListener, name, payload);
-      return;
-    }
-    for (const listener of [...set]) {
-      deliver(listener, name, payload);
+    // One try for the whole walk: after a listener throws, the walk goes on
+    // with the next one.
+    let index = 0;
+    while (index < listening.length) {
+      try {
+        for (; index < listening.length; index++) {
+          listening[index](name, payload);
+        }
+      } catch (error) {
+        log.error(`Host event listener failed for ${name}: `, error);
+        index++;
+      }
     }
   }
 
   /** How many listeners a host view has (the simulator shows it; tests check detach). */
   listenerCount(rootViewTag: RootViewTag): number {
-    return this.listeners.get(rootViewTag)?.size ?? 0;
+    return this.listeners.get(rootViewTag)?.length ?? 0;
   }
 }
