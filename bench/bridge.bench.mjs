@@ -68,18 +68,61 @@ const observed = Array.from({length: KEY_COUNT}, (_, k) => ({
   limit: 1,
 }));
 
-/** A host that accepts every observation with its own handle. */
-function benchHost(bridge) {
+const accept = (() => {
   let handle = 0;
-  const channel = new bridge.JsHostChannel({
-    onEvent() {},
-    onRequest(_tag, _name, _payload, reply) {
-      reply(null, {handle: handle++});
+  return reply => reply(null, {handle: handle++});
+})();
+
+/**
+ * The two channels, each installed with a host that accepts every
+ * observation. `hostEvent` is what the host sends for a payload (built before
+ * timing), `send` sends it.
+ */
+const CHANNELS = [
+  {
+    label:
+      "native module's channel (as on a phone; React Native's emitter left out)",
+    install(bridge) {
+      let receive;
+      const module = {
+        fire() {},
+        fireWithReply: (_tag, _name, _payload, reply) => accept(reply),
+        addListener() {},
+        removeListeners() {},
+      };
+      const emitter = {
+        addListener(_name, listener) {
+          receive = listener;
+          return {remove: () => (receive = undefined)};
+        },
+      };
+      bridge.installHostChannel(new bridge.NativeHostChannel(module, emitter));
+      return {
+        hostEvent: payload => ({
+          root_tag: VIEW.rootViewTag,
+          name: 'observed_firebase_path',
+          payload,
+        }),
+        send: event => receive(event),
+      };
     },
-  });
-  bridge.installHostChannel(channel);
-  return channel;
-}
+  },
+  {
+    label: "JS channel (the simulator's)",
+    install(bridge) {
+      const channel = new bridge.JsHostChannel({
+        onEvent() {},
+        onRequest: (_tag, _name, _payload, reply) => accept(reply),
+      });
+      bridge.installHostChannel(channel);
+      return {
+        hostEvent: payload => payload,
+        send: payload =>
+          channel.send(VIEW.rootViewTag, 'observed_firebase_path', payload),
+      };
+    },
+  },
+];
 
 function timeNs(run) {
   const start = process.hrtime.bigint();
@@ -104,9 +147,11 @@ function roundsFor(values) {
  * Payloads as a bridge hands them over: decoded from the host's text, so
  * that they share their hidden classes.
  */
-function decodedPayloads(values) {
+function decodedPayloads(values, hostEvent) {
   return Array.from({length: values}, (_, v) =>
-    JSON.parse(JSON.stringify({...observed[v % KEY_COUNT], value: v})),
+    JSON.parse(
+      JSON.stringify(hostEvent({...observed[v % KEY_COUNT], value: v})),
+    ),
   );
 }
 
@@ -116,15 +161,14 @@ function decodedPayloads(values) {
  * in the bridge is then a slow lookup. Shown apart, and timed last, so that
  * it does not slow the other figures down.
  */
-function spreadPayloads(values) {
-  return Array.from({length: values}, (_, v) => ({
-    ...observed[v % KEY_COUNT],
-    value: v,
-  }));
+function spreadPayloads(values, hostEvent) {
+  return Array.from({length: values}, (_, v) =>
+    hostEvent({...observed[v % KEY_COUNT], value: v}),
+  );
 }
 
-function measureDelivery(bridge, values, makePayloads) {
-  const channel = benchHost(bridge);
+function measureDelivery(bridge, channel, values, makePayloads) {
+  const {hostEvent, send} = channel.install(bridge);
   const helper = new bridge.EventBridgeHelper(VIEW);
   helper.attach(VIEW);
   let received = 0;
@@ -136,10 +180,10 @@ function measureDelivery(bridge, values, makePayloads) {
       helper.observePath(VIEW, params, listener);
     }
   }
-  const payloads = makePayloads(values);
+  const events = makePayloads(values, hostEvent);
   const deliverAll = () => {
-    for (let v = 0; v < payloads.length; v++) {
-      channel.send(VIEW.rootViewTag, 'observed_firebase_path', payloads[v]);
+    for (let v = 0; v < events.length; v++) {
+      send(events[v]);
     }
   };
   const {warmUp, timed} = roundsFor(values);
@@ -167,7 +211,7 @@ function measureDelivery(bridge, values, makePayloads) {
 function measureStopAll(bridge, observations) {
   const perObservation = [];
   for (let round = 0; round < 7; round++) {
-    benchHost(bridge);
+    CHANNELS[0].install(bridge);
     const helper = new bridge.EventBridgeHelper(VIEW);
     for (let i = 0; i < observations; i++) {
       helper.observePath(VIEW, {path: `p${i}`}, () => {});
@@ -190,13 +234,16 @@ print(
 );
 const deliveryLine = (label, figures) =>
   `  ${label}: ${us(figures.median)} µs per value, ${us(figures.median / LISTENERS_PER_KEY)} µs per listener call (${figures.rounds} rounds, ${us(figures.min)}–${us(figures.max)} µs per value)`;
-for (const values of SIZES) {
-  print(
-    deliveryLine(
-      `deliver ${values} values over ${KEY_COUNT} keys to ${LISTENERS_PER_KEY} listeners each`,
-      measureDelivery(bridge, values, decodedPayloads),
-    ),
-  );
+for (const channel of CHANNELS) {
+  print(`  through the ${channel.label}:`);
+  for (const values of SIZES) {
+    print(
+      deliveryLine(
+        `  deliver ${values} values over ${KEY_COUNT} keys to ${LISTENERS_PER_KEY} listeners each`,
+        measureDelivery(bridge, channel, values, decodedPayloads),
+      ),
+    );
+  }
 }
 for (const observations of STOP_SIZES) {
   const ns = measureStopAll(bridge, observations);
@@ -206,7 +253,7 @@ for (const observations of STOP_SIZES) {
 }
 print(
   deliveryLine(
-    `deliver ${SPREAD_SIZE} values copied with object spread (many hidden classes)`,
-    measureDelivery(bridge, SPREAD_SIZE, spreadPayloads),
+    `deliver ${SPREAD_SIZE} values copied with object spread (many hidden classes), JS channel`,
+    measureDelivery(bridge, CHANNELS[1], SPREAD_SIZE, spreadPayloads),
   ),
 );

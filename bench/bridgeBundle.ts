@@ -3,3 +3,4 @@
 export {EventBridgeHelper} from '../src/bridge/EventBridgeHelper';
 export {installHostChannel} from '../src/platform/hostChannelRegistry';
 export {JsHostChannel} from '../src/platform/JsHostChannel';
+export {NativeHostChannel} from '../src/platform/NativeHostChannel';
