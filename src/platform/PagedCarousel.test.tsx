@@ -4,6 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {PagedCarousel} from './PagedCarousel';
 import {AUTOPLAY_INTERVAL, carouselGeometry} from './PagedCarouselBase';
 import {ALIGNMENT} from './PagedCarouselGeometry';
+import {nextFrameDrawn} from './testing/nextFrameDrawn';
 
 const items = ['a', 'b', 'c'];
 
@@ -39,6 +40,7 @@ test.each([
 
 test('draws every item at its width with the metadata flag', async () => {
   await draw({showMetadata: false});
+  await nextFrameDrawn();
   expect(screen.getByText('a 250 false')).toBeTruthy();
   expect(screen.getByText('c 250 false')).toBeTruthy();
 });
@@ -86,7 +88,7 @@ test('the page indicator follows autoplay', async () => {
   }
 });
 
-test('draws the items in view and one each side, and follows the scroll', async () => {
+test('draws the items in view, one each side after the first frame, and follows the scroll', async () => {
   const ten = Array.from({length: 10}, (_, index) => `item${index}`);
   const seen: number[] = [];
   const ref = await draw({
@@ -97,6 +99,8 @@ test('draws the items in view and one each side, and follows the scroll', async 
   // 375 wide, 250 per item and 10 between: items 0 and 1 show.
   const drawn = () =>
     ten.filter(item => screen.queryByText(`${item} 250 true`) !== null);
+  expect(drawn()).toEqual(['item0', 'item1']);
+  await nextFrameDrawn();
   expect(drawn()).toEqual(['item0', 'item1', 'item2']);
 
   await act(async () => ref.current?.didBecomeVisible());

@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
+import {afterNextFrame} from './afterNextFrame';
 import {PAGE_CONTROL_HEIGHT, PageControl} from './PageControl';
 import {
   ALIGNMENT,
@@ -73,9 +74,19 @@ export class PagedCarouselBase<T>
   /** Drawn items by index, for draws that only move the window. */
   private drawnItems = new Map<number, React.ReactNode>();
   private drawnFor: Props<T> | undefined;
+  /**
+   * A new carousel first draws only the items in view, so that a screen of
+   * new rows is up a frame sooner; the neighbours follow after that frame.
+   */
+  private hasNeighbours = false;
+  private cancelNeighbours: (() => void) | undefined;
 
   componentDidMount(): void {
     this.startAutoplay();
+    this.cancelNeighbours = afterNextFrame(() => {
+      this.hasNeighbours = true;
+      this.followWindow();
+    });
   }
 
   componentDidUpdate(previous: Props<T>): void {
@@ -101,6 +112,7 @@ export class PagedCarouselBase<T>
   componentWillUnmount(): void {
     this.stopAutoplay();
     clearTimeout(this.settleTimer);
+    this.cancelNeighbours?.();
   }
 
   didBecomeVisible(): void {
@@ -131,7 +143,14 @@ export class PagedCarouselBase<T>
 
   private windowAt(offset: number): ItemWindow {
     const {items, width, itemWidth} = this.props;
-    return itemWindow(this.geometry(), items.length, width, itemWidth, offset);
+    return itemWindow(
+      this.geometry(),
+      items.length,
+      width,
+      itemWidth,
+      offset,
+      this.hasNeighbours ? 1 : 0,
+    );
   }
 
   /** Draws again when scrolling has brought other items into the window. */

@@ -56,8 +56,9 @@ export interface ItemWindow {
 }
 
 /**
- * The items in view at a scroll offset and one more on each side, so that a
- * swipe never shows an undrawn card before the carousel catches up.
+ * The items in view at a scroll offset and `margin` more on each side (one
+ * by default, so that a swipe never shows an undrawn card before the
+ * carousel catches up).
  */
 export function itemWindow(
   geometry: CarouselGeometry,
@@ -65,6 +66,7 @@ export function itemWindow(
   width: number,
   itemWidth: number,
   offset: number,
+  margin = 1,
 ): ItemWindow {
   const {lead, interval} = geometry;
   if (count === 0) {
@@ -76,8 +78,8 @@ export function itemWindow(
   const firstShown = Math.floor((offset - lead - itemWidth) / interval) + 1;
   const lastShown = Math.ceil((offset + width - lead) / interval) - 1;
   return {
-    first: Math.min(count - 1, Math.max(0, firstShown - 1)),
-    last: Math.max(0, Math.min(count - 1, lastShown + 1)),
+    first: Math.min(count - 1, Math.max(0, firstShown - margin)),
+    last: Math.max(0, Math.min(count - 1, lastShown + margin)),
   };
 }
 

@@ -79,6 +79,32 @@ test('the first frame holds the rows on screen; the rows ahead follow after it',
   }
 });
 
+test.each([
+  // rows, drawn after the first frame
+  [32, 32],
+  [33, 16],
+])(
+  'a list of %d rows (four screens hold 32) has %d drawn after the first frame',
+  async (count, expected) => {
+    jest.useFakeTimers();
+    try {
+      await draw({
+        dataProvider: RecyclingDataProvider.create<Row>(
+          (a, b) => a !== b,
+          rows.slice(0, count),
+        ),
+      });
+      await act(async () => {
+        jest.runOnlyPendingTimers();
+        jest.runOnlyPendingTimers();
+      });
+      expect(screen.queryAllByText(/^Row \d+$/)).toHaveLength(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  },
+);
+
 test('keeps the scroll offset and reports end reached within the threshold', async () => {
   const onEndReached = jest.fn();
   const onScroll = jest.fn();

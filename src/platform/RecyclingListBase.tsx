@@ -4,6 +4,7 @@ import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import RecyclerListView, {
   type RecyclerListViewProps,
 } from 'recyclerlistview/dist/reactnative/core/RecyclerListView';
+import {afterNextFrame} from './afterNextFrame';
 import type {RecyclingDataProvider} from './RecyclingListProviders';
 import type {
   RecyclingListHandle,
@@ -14,6 +15,12 @@ import {RecyclingListVisibility, type RowSpan} from './RecyclingListVisibility';
 
 const DEFAULT_VISIBILITY_SHARE = 0.75;
 const DEFAULT_VISIBILITY_DURATION = 1000;
+/**
+ * A list at most this many screens long is drawn whole once the first frame
+ * is up: about what a longer one keeps drawn around the screen anyway, and
+ * scrolling it then rebinds no rows.
+ */
+const WHOLE_LIST_SCREENS = 4;
 
 /** What a platform variant adds to the shared list. */
 export interface RecyclingListPlatform {
@@ -51,9 +58,7 @@ export class RecyclingListBase<T>
    * that frame is drawn.
    */
   private renderAhead = 0;
-  private renderAheadFrame:
-    ReturnType<typeof requestAnimationFrame> | undefined;
-  private renderAheadTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelRenderAhead: (() => void) | undefined;
 
   componentDidMount(): void {
     // The library learns its size while mounting; look once it has.
@@ -61,26 +66,32 @@ export class RecyclingListBase<T>
     this.renderAheadAfterFrame();
   }
 
+  /** The asked distance, or the whole list when it is short. */
+  private renderAheadTarget(): number {
+    const asked = this.props.renderAheadOffset ?? 0;
+    const content = this.list?.getContentDimension().height ?? 0;
+    const screen = this.viewportHeight();
+    return screen > 0 && content <= WHOLE_LIST_SCREENS * screen
+      ? Math.max(asked, content)
+      : asked;
+  }
+
   private renderAheadAfterFrame(): void {
-    const wanted = this.props.renderAheadOffset;
     if (
-      wanted === undefined ||
-      wanted === this.renderAhead ||
-      this.renderAheadFrame !== undefined ||
+      this.props.renderAheadOffset === undefined ||
+      this.renderAheadTarget() === this.renderAhead ||
+      this.cancelRenderAhead !== undefined ||
       this.props.dataProvider.getSize() === 0
     ) {
       return;
     }
-    // The frame callback runs before that frame is drawn: wait one task more.
-    this.renderAheadFrame = requestAnimationFrame(() => {
-      this.renderAheadTimer = setTimeout(() => {
-        this.renderAheadFrame = undefined;
-        const target = this.props.renderAheadOffset ?? 0;
-        if (this.list?.updateRenderAheadOffset(target)) {
-          this.renderAhead = target;
-        }
-        this.renderAheadAfterFrame();
-      }, 0);
+    this.cancelRenderAhead = afterNextFrame(() => {
+      this.cancelRenderAhead = undefined;
+      const target = this.renderAheadTarget();
+      if (this.list?.updateRenderAheadOffset(target)) {
+        this.renderAhead = target;
+      }
+      this.renderAheadAfterFrame();
     });
   }
 
@@ -97,10 +108,7 @@ export class RecyclingListBase<T>
 
   componentWillUnmount(): void {
     clearTimeout(this.firstLook);
-    if (this.renderAheadFrame !== undefined) {
-      cancelAnimationFrame(this.renderAheadFrame);
-    }
-    clearTimeout(this.renderAheadTimer);
+    this.cancelRenderAhead?.();
     this.visibility?.dispose();
     this.visibility = undefined;
   }
