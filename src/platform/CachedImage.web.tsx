@@ -17,7 +17,9 @@ const OBJECT_FIT = {
 /**
  * The browser form: one plain picture element. The toolkit's web image
  * watches its own size for every picture and measures it in a task of its
- * own, which a feed of recycled cards pays for on every scroll.
+ * own, which a feed of recycled cards pays for on every scroll. Loading
+ * waits for the layout that places the picture, so decoding never holds
+ * back the frame that first shows a screen of cards.
  */
 export function CachedImage({
   uri,
@@ -49,6 +51,7 @@ export function CachedImage({
             src: uri,
             alt: '',
             decoding: 'async',
+            loading: 'lazy',
             draggable: false,
             style: [
               StyleSheet.absoluteFill,
