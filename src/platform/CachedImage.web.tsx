@@ -1,11 +1,10 @@
-import React, {useState} from 'react';
-import {StyleSheet, View} from 'react-native';
+import React from 'react';
+import {StyleSheet} from 'react-native';
 import {unstable_createElement as createElement} from 'react-native-web';
+import {CachedImageFrame} from './CachedImageFrame';
 import type {CachedImageProps} from './CachedImage.types';
 
 export type {CachedImageProps} from './CachedImage.types';
-
-const DEFAULT_PLACEHOLDER = '#4A4A4A';
 
 const OBJECT_FIT = {
   cover: 'cover',
@@ -22,53 +21,36 @@ const OBJECT_FIT = {
  * back the frame that first shows a screen of cards.
  */
 export function CachedImage({
-  uri,
-  style,
   imageStyle,
   resizeMode = 'cover',
-  placeholderColor = DEFAULT_PLACEHOLDER,
-  accessibilityLabel,
   testID,
+  ...frame
 }: CachedImageProps) {
-  const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
-  const isLoaded = uri !== undefined && loadedUri === uri;
   return (
-    <View
-      style={[styles.frame, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-      testID={testID}>
-      {isLoaded ? null : (
-        <View
-          style={[StyleSheet.absoluteFill, {backgroundColor: placeholderColor}]}
-        />
-      )}
-      {uri ? (
-        // A new address is a new picture: drop the old one at once.
-        <React.Fragment key={uri}>
-          {createElement('img', {
-            src: uri,
-            alt: '',
-            decoding: 'async',
-            loading: 'lazy',
-            draggable: false,
-            style: [
-              StyleSheet.absoluteFill,
-              styles.picture,
-              {objectFit: OBJECT_FIT[resizeMode]},
-              imageStyle,
-            ],
-            testID: testID === undefined ? undefined : `${testID}.image`,
-            onLoad: () => setLoadedUri(uri),
-          })}
-        </React.Fragment>
-      ) : null}
-    </View>
+    <CachedImageFrame
+      {...frame}
+      testID={testID}
+      renderPicture={(uri, onLoad) =>
+        createElement('img', {
+          src: uri,
+          alt: '',
+          decoding: 'async',
+          loading: 'lazy',
+          draggable: false,
+          style: [
+            StyleSheet.absoluteFill,
+            styles.picture,
+            {objectFit: OBJECT_FIT[resizeMode]},
+            imageStyle,
+          ],
+          testID: testID === undefined ? undefined : `${testID}.image`,
+          onLoad,
+        })
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {overflow: 'hidden'},
   picture: {width: '100%', height: '100%'},
 });
