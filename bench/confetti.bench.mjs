@@ -24,13 +24,12 @@ const COUNTS = [0, 30];
 const SETTLE_MS = 2500; // every particle has set off after one fall time
 const MEASURE_MS = 3000;
 // Frame callbacks off the native driver on purpose, and why. The wallet's
-// balance is text, so its count runs in JS; the list only waits for its
-// first drawn frame and animates nothing.
+// balance is text, so its count runs in JS; the wait for a drawn frame (the
+// list's rows ahead, a carousel's neighbours) animates nothing.
 const OFF_DRIVER_ON_PURPOSE = {
   'src/economy/BalanceCounter.tsx':
     'the wallet counter, counted in JS on purpose',
-  'src/platform/RecyclingListBase.tsx':
-    'waits for the first drawn frame, animates nothing',
+  'src/platform/afterNextFrame.ts': 'waits for a drawn frame, animates nothing',
 };
 
 // ---- animations in the bundle -------------------------------------------
