@@ -12,19 +12,17 @@ export type {CachedImageProps} from './CachedImage.types';
 export function CachedImage({
   imageStyle,
   resizeMode = 'cover',
-  testID,
   ...frame
 }: CachedImageProps) {
   return (
     <CachedImageFrame
       {...frame}
-      testID={testID}
-      renderPicture={(uri, onLoad) => (
+      renderPicture={(uri, onLoad, pictureTestID) => (
         <Image
           source={{uri}}
           resizeMode={resizeMode}
           style={[StyleSheet.absoluteFill, imageStyle]}
-          testID={testID === undefined ? undefined : `${testID}.image`}
+          testID={pictureTestID}
           onLoad={onLoad}
         />
       )}

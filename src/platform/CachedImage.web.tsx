@@ -23,14 +23,12 @@ const OBJECT_FIT = {
 export function CachedImage({
   imageStyle,
   resizeMode = 'cover',
-  testID,
   ...frame
 }: CachedImageProps) {
   return (
     <CachedImageFrame
       {...frame}
-      testID={testID}
-      renderPicture={(uri, onLoad) =>
+      renderPicture={(uri, onLoad, pictureTestID) =>
         createElement('img', {
           src: uri,
           alt: '',
@@ -43,7 +41,7 @@ export function CachedImage({
             {objectFit: OBJECT_FIT[resizeMode]},
             imageStyle,
           ],
-          testID: testID === undefined ? undefined : `${testID}.image`,
+          testID: pictureTestID,
           onLoad,
         })
       }

@@ -6,7 +6,11 @@ const DEFAULT_PLACEHOLDER = '#4A4A4A';
 
 type Props = Omit<CachedImageProps, 'imageStyle' | 'resizeMode'> & {
   /** The platform's picture of uri, filling the frame; onLoad once it shows. */
-  renderPicture: (uri: string, onLoad: () => void) => React.ReactNode;
+  renderPicture: (
+    uri: string,
+    onLoad: () => void,
+    testID: string | undefined,
+  ) => React.ReactNode;
 };
 
 /** The frame of a cached image: its box, label and placeholder until the picture has loaded. */
@@ -35,7 +39,11 @@ export function CachedImageFrame({
       {uri ? (
         // A new address is a new picture: drop the old one at once.
         <React.Fragment key={uri}>
-          {renderPicture(uri, () => setLoadedUri(uri))}
+          {renderPicture(
+            uri,
+            () => setLoadedUri(uri),
+            testID === undefined ? undefined : `${testID}.image`,
+          )}
         </React.Fragment>
       ) : null}
     </View>
