@@ -80,7 +80,12 @@ export class StoryCard extends React.Component<StoryCardProps, StoryCardState> {
       if (!this.isShown || this.state.storyId !== storyId) {
         return;
       }
-      this.setState({position: readingPositionOf(value)});
+      // The host answers every new observation with the current value, most
+      // often the one already shown: drawing the card again would be waste.
+      const position = readingPositionOf(value);
+      this.setState(state =>
+        state.position === position ? null : {position},
+      );
     });
   }
 
