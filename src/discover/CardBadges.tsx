@@ -1,5 +1,6 @@
 import React from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
+import {PackagedImage} from '../platform/PackagedImage';
 import {FontFamily} from '../shell/FontFamily';
 import {FontWeight} from '../shell/FontWeight';
 import {Images} from '../shell/Images';
@@ -19,7 +20,7 @@ export function OriginalsLogo() {
       accessible
       accessibilityRole="image"
       accessibilityLabel="Zyk Original">
-      <Image source={Images.ZykOriginal} style={styles.logoMark} />
+      <PackagedImage source={Images.ZykOriginal} style={styles.logoMark} />
       <Text style={styles.logoWord}>ORIGINAL</Text>
     </View>
   );

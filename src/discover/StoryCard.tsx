@@ -83,9 +83,7 @@ export class StoryCard extends React.Component<StoryCardProps, StoryCardState> {
       // The host answers every new observation with the current value, most
       // often the one already shown: drawing the card again would be waste.
       const position = readingPositionOf(value);
-      this.setState(state =>
-        state.position === position ? null : {position},
-      );
+      this.setState(state => (state.position === position ? null : {position}));
     });
   }
 

@@ -1,0 +1,7 @@
+import type {ImageSourcePropType, ImageStyle, StyleProp} from 'react-native';
+
+/** A picture packaged with the app, drawn at the size its style gives. */
+export interface PackagedImageProps {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+}
