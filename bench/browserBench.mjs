@@ -6,6 +6,7 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import {createServer} from 'node:http';
@@ -43,9 +44,14 @@ function serveStatic(dir) {
     }
     try {
       const body = readFileSync(file);
+      // Cacheable, as a static host serves a build: the browser then keeps
+      // compiled scripts from one page load to the next instead of
+      // compiling the whole build again in every page.
       response.writeHead(200, {
         'content-type':
           CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'public, max-age=31536000, immutable',
+        'last-modified': new Date(statSync(file).mtimeMs).toUTCString(),
       });
       response.end(body);
     } catch {

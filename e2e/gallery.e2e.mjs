@@ -48,10 +48,21 @@ test('shows the badges and earn wording of each state', async t => {
     ]) {
       await cell(page, caption).getByText(text, {exact: true}).waitFor();
     }
-    await cell(page, 'Original')
+    const originals = cell(page, 'Original')
       .getByLabel('Zyk Original', {exact: true})
-      .first()
-      .waitFor();
+      .first();
+    await originals.waitFor();
+    // The badge's mark is the packaged picture, loaded and drawn.
+    await originals
+      .locator('img')
+      .evaluate(
+        image =>
+          image.complete ||
+          new Promise(resolve => image.addEventListener('load', resolve)),
+      );
+    assert.ok(
+      await originals.locator('img').evaluate(image => image.naturalWidth > 0),
+    );
     assert.equal(
       await cell(page, 'Premium, locked')
         .getByLabel('Locked', {exact: true})
