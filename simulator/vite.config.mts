@@ -89,6 +89,13 @@ export default defineConfig({
   build: {
     outDir: join(simulatorDir, 'dist'),
     emptyOutDir: true,
-    rollupOptions: {input: pages},
+    rollupOptions: {
+      input: pages,
+      // A phone runs the screens as precompiled bytecode; without this hint
+      // the browser compiles each function the first time it runs, so the
+      // first home screen and the first scroll would pay for compiling the
+      // cards. Compiled while the page loads, and kept in the code cache.
+      output: {postBanner: '//# allFunctionsCalledOnLoad'},
+    },
   },
 });
