@@ -1,3 +1,4 @@
+import {callEach} from '../platform/callEach';
 import {log} from '../platform/log';
 import {
   ObservationKeys,
@@ -76,26 +77,17 @@ export class ObservationRegistry {
     if (!entries) {
       return;
     }
-    // One try for the whole walk: after a listener throws, the walk goes on
-    // with the next one.
-    let index = 0;
-    while (index < entries.length) {
-      try {
-        for (; index < entries.length; index++) {
-          // A listener may stop observations; those it stopped are not called.
-          const current = slot.entries;
-          if (
-            current === entries ||
-            isStillListening(current, entries[index])
-          ) {
-            entries[index].listener(value);
-          }
+    callEach(
+      entries,
+      entry => {
+        // A listener may stop observations; those it stopped are not called.
+        const current = slot.entries;
+        if (current === entries || isStillListening(current, entry)) {
+          entry.listener(value);
         }
-      } catch (failure) {
-        log.error('An observer of a database path failed: ', failure);
-        index++;
-      }
-    }
+      },
+      failure => log.error('An observer of a database path failed: ', failure),
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import type {
   HostSubscription,
   RootViewTag,
 } from './HostChannel';
+import {callEach} from './callEach';
 import {log} from './log';
 
 /**
@@ -42,19 +43,11 @@ export class HostEventListeners {
     if (!listeners) {
       return;
     }
-    // One try for the whole walk: after a listener throws, the walk goes on
-    // with the next one.
-    let index = 0;
-    while (index < listeners.length) {
-      try {
-        for (; index < listeners.length; index++) {
-          listeners[index](name, payload);
-        }
-      } catch (error) {
-        log.error(`Host event listener failed for ${name}: `, error);
-        index++;
-      }
-    }
+    callEach(
+      listeners,
+      listener => listener(name, payload),
+      error => log.error(`Host event listener failed for ${name}: `, error),
+    );
   }
 
   count(tag: RootViewTag): number {
