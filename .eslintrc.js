@@ -37,6 +37,23 @@ module.exports = {
       parser: '@typescript-eslint/parser',
       env: {node: true, es2022: true},
     },
+    {
+      // babel.config.js builds these modules without the "__esModule"
+      // marker, which a default import of them would need.
+      files: ['src/**'],
+      excludedFiles: ['*.d.ts'],
+      rules: {
+        'no-restricted-syntax': [
+          'error',
+          {
+            selector:
+              "ExportDefaultDeclaration, ExportSpecifier[exported.name='default']",
+            message:
+              'Modules under src/ export by name only (see babel.config.js).',
+          },
+        ],
+      },
+    },
     {files: screens.map(name => `src/${name}/**`), rules: upFrom(['app'])},
     {
       files: ['src/shell/**', 'src/bridge/**'],

@@ -2,9 +2,9 @@ module.exports = {
   presets: ['module:@react-native/babel-preset'],
   overrides: [
     {
-      // Nothing imports our modules' default export (they have none), so
-      // they need no "__esModule" marker: 47 bytes less in every module of
-      // the release bundle.
+      // Our modules export by name only (lint keeps it so), so they need no
+      // "__esModule" marker: 47 bytes less in every module of the release
+      // bundle.
       test: './src',
       plugins: [
         [
