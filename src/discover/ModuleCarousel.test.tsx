@@ -5,7 +5,7 @@ import {RefUtils} from '../bridge/RefUtils';
 import {HostViewContext} from '../platform/HostViewContext';
 import {ALIGNMENT, PAGE_CONTROL_HEIGHT} from '../platform/PagedCarousel';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
-import {nextFrameDrawn} from '../platform/testing/nextFrameDrawn';
+import {neighboursDrawn} from '../platform/testing/neighboursDrawn';
 import {deviceFactsFor} from '../shell/CurrentDevice';
 import {ContentVisibilityTracker} from './ContentVisibilityTracker';
 import {ModuleCarousel, type ModuleCarouselProps} from './ModuleCarousel';
@@ -56,7 +56,7 @@ beforeEach(() => {
 
 test('shows only the items holding a story or a series, under the title', async () => {
   await draw(baseProps());
-  await nextFrameDrawn();
+  await neighboursDrawn();
 
   expect(screen.getByText('Trending')).toBeTruthy();
   expect(

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {PagedCarousel} from './PagedCarousel';
 import {AUTOPLAY_INTERVAL, carouselGeometry} from './PagedCarouselBase';
 import {ALIGNMENT} from './PagedCarouselGeometry';
-import {nextFrameDrawn} from './testing/nextFrameDrawn';
+import {neighboursDrawn} from './testing/neighboursDrawn';
 
 const items = ['a', 'b', 'c'];
 
@@ -40,7 +40,7 @@ test.each([
 
 test('draws every item at its width with the metadata flag', async () => {
   await draw({showMetadata: false});
-  await nextFrameDrawn();
+  await neighboursDrawn();
   expect(screen.getByText('a 250 false')).toBeTruthy();
   expect(screen.getByText('c 250 false')).toBeTruthy();
 });
@@ -88,19 +88,20 @@ test('the page indicator follows autoplay', async () => {
   }
 });
 
-test('draws the items in view, one each side after the first frame, and follows the scroll', async () => {
-  const ten = Array.from({length: 10}, (_, index) => `item${index}`);
+const ten = Array.from({length: 10}, (_, index) => `item${index}`);
+// 375 wide, 250 per item and 10 between: items 0 and 1 show.
+const drawn = (shown = ten) =>
+  shown.filter(item => screen.queryByText(`${item} 250 true`) !== null);
+
+test('draws the items in view, one each side once they have stayed, and follows the scroll', async () => {
   const seen: number[] = [];
   const ref = await draw({
     items: ten,
     itemSpacing: 10,
     onVisibleIndexesChanged: index => seen.push(index),
   });
-  // 375 wide, 250 per item and 10 between: items 0 and 1 show.
-  const drawn = () =>
-    ten.filter(item => screen.queryByText(`${item} 250 true`) !== null);
   expect(drawn()).toEqual(['item0', 'item1']);
-  await nextFrameDrawn();
+  await neighboursDrawn();
   expect(drawn()).toEqual(['item0', 'item1', 'item2']);
 
   await act(async () => ref.current?.didBecomeVisible());
@@ -110,4 +111,34 @@ test('draws the items in view, one each side after the first frame, and follows 
   expect(drawn()).toEqual(['item3', 'item4', 'item5', 'item6']);
   // Reports name the position in items, as before.
   expect(seen).toEqual([0, 4]);
+});
+
+test('a recycled row draws only the cards in view until its items stay', async () => {
+  const other = ten.map(item => `other ${item}`);
+  const props = {
+    itemSpacing: 10,
+    renderItem: (item: string) => <Text>{`${item} 250 true`}</Text>,
+  };
+  await draw({items: ten, ...props});
+  await neighboursDrawn();
+  await screen.rerender(
+    <PagedCarousel<string>
+      items={other}
+      width={375}
+      height={200}
+      itemWidth={250}
+      {...props}
+    />,
+  );
+  expect(drawn(other)).toEqual(['other item0', 'other item1']);
+  await neighboursDrawn();
+  expect(drawn(other)).toEqual(['other item0', 'other item1', 'other item2']);
+});
+
+test('a swipe draws the cards beside the view at once', async () => {
+  await draw({items: ten, itemSpacing: 10});
+  await fireEvent.scroll(screen.getByText('item1 250 true'), {
+    nativeEvent: {contentOffset: {x: 260, y: 0}},
+  });
+  expect(drawn()).toEqual(['item0', 'item1', 'item2', 'item3']);
 });

@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   type ScrollViewInstance,
 } from 'react-native';
-import {afterNextFrame} from './afterNextFrame';
 import {PAGE_CONTROL_HEIGHT, PageControl} from './PageControl';
 import {
   ALIGNMENT,
@@ -44,6 +43,9 @@ type Props<T> = PagedCarouselProps<T> & {platform: PagedCarouselPlatform};
 
 const SETTLE_DELAY = 150;
 
+/** How long a carousel's items stay before it draws the cards beside the view, in ms. */
+export const NEIGHBOUR_DELAY = 250;
+
 /**
  * The paged horizontal carousel shared by both platforms. It draws only the
  * items in view and one on each side; item views are keyed by slot (index
@@ -75,18 +77,16 @@ export class PagedCarouselBase<T>
   private drawnItems = new Map<number, React.ReactNode>();
   private drawnFor: Props<T> | undefined;
   /**
-   * A new carousel first draws only the items in view, so that a screen of
-   * new rows is up a frame sooner; the neighbours follow after that frame.
+   * New items first draw only the cards in view; the neighbours follow once
+   * the items have stayed NEIGHBOUR_DELAY, or at the first swipe. A row that
+   * only passes by while the feed scrolls never draws cards nobody sees.
    */
-  private hasNeighbours = false;
+  private neighboursFor: readonly T[] | undefined;
   private cancelNeighbours: (() => void) | undefined;
 
   componentDidMount(): void {
     this.startAutoplay();
-    this.cancelNeighbours = afterNextFrame(() => {
-      this.hasNeighbours = true;
-      this.followWindow();
-    });
+    this.deferNeighbours();
   }
 
   componentDidUpdate(previous: Props<T>): void {
@@ -100,6 +100,7 @@ export class PagedCarouselBase<T>
       this.offsetItems = this.props.items;
       this.setPage(0);
       this.reportVisibleItems();
+      this.deferNeighbours();
     }
     if (
       previous.autoplay !== this.props.autoplay ||
@@ -107,6 +108,16 @@ export class PagedCarouselBase<T>
     ) {
       this.startAutoplay();
     }
+  }
+
+  private deferNeighbours(): void {
+    this.cancelNeighbours?.();
+    const {items} = this.props;
+    const timer = setTimeout(() => {
+      this.neighboursFor = items;
+      this.followWindow();
+    }, NEIGHBOUR_DELAY);
+    this.cancelNeighbours = () => clearTimeout(timer);
   }
 
   componentWillUnmount(): void {
@@ -149,7 +160,7 @@ export class PagedCarouselBase<T>
       width,
       itemWidth,
       offset,
-      this.hasNeighbours ? 1 : 0,
+      this.neighboursFor === items ? 1 : 0,
     );
   }
 
@@ -224,6 +235,11 @@ export class PagedCarouselBase<T>
     const offset = event.nativeEvent?.contentOffset?.x;
     if (typeof offset !== 'number') {
       return;
+    }
+    if (offset !== this.offsetX) {
+      // A swipe wants the next card now (a reset to the first page is no swipe).
+      this.cancelNeighbours?.();
+      this.neighboursFor = this.props.items;
     }
     this.offsetX = offset;
     this.offsetItems = this.props.items;
