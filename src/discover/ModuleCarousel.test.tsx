@@ -53,8 +53,10 @@ let host: FakeHost;
 beforeEach(() => {
   host = new FakeHost().install();
 });
+afterEach(() => jest.useRealTimers());
 
 test('shows only the items holding a story or a series, under the title', async () => {
+  jest.useFakeTimers();
   await draw(baseProps());
   await neighboursDrawn();
 

@@ -8,6 +8,10 @@ import {neighboursDrawn} from './testing/neighboursDrawn';
 
 const items = ['a', 'b', 'c'];
 
+// Autoplay and the cards beside the view run on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function draw(
   props: Partial<React.ComponentProps<typeof PagedCarousel<string>>> = {},
 ) {
@@ -70,22 +74,17 @@ test('reports items in view only while its row is visible', async () => {
 });
 
 test('the page indicator follows autoplay', async () => {
-  jest.useFakeTimers();
-  try {
-    await draw({
-      showPageControl: true,
-      autoplay: true,
-      alignment: ALIGNMENT.CENTER,
-    });
-    expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
+  await draw({
+    showPageControl: true,
+    autoplay: true,
+    alignment: ALIGNMENT.CENTER,
+  });
+  expect(screen.getByLabelText('Page 1 of 3')).toBeTruthy();
 
-    await act(async () => {
-      jest.advanceTimersByTime(AUTOPLAY_INTERVAL);
-    });
-    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
-  } finally {
-    jest.useRealTimers();
-  }
+  await act(async () => {
+    jest.advanceTimersByTime(AUTOPLAY_INTERVAL);
+  });
+  expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
 });
 
 const ten = Array.from({length: 10}, (_, index) => `item${index}`);

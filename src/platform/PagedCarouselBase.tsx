@@ -44,7 +44,7 @@ type Props<T> = PagedCarouselProps<T> & {platform: PagedCarouselPlatform};
 const SETTLE_DELAY = 150;
 
 /** How long a carousel's items stay before it draws the cards beside the view, in ms. */
-export const NEIGHBOUR_DELAY = 250;
+export const NEIGHBOUR_DELAY = 1000;
 
 /**
  * The paged horizontal carousel shared by both platforms. It draws only the

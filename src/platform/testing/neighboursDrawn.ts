@@ -1,9 +1,12 @@
 import {act} from '@testing-library/react-native';
 import {NEIGHBOUR_DELAY} from '../PagedCarouselBase';
 
-/** Lets carousels' items stay long enough for the cards beside the view to be drawn. */
+/**
+ * Lets carousels' items stay long enough for the cards beside the view to be
+ * drawn. Needs Jest's fake timers.
+ */
 export async function neighboursDrawn(): Promise<void> {
   await act(async () => {
-    await new Promise<void>(resolve => setTimeout(resolve, NEIGHBOUR_DELAY));
+    jest.advanceTimersByTime(NEIGHBOUR_DELAY);
   });
 }
