@@ -176,23 +176,25 @@ for (const device of ['android-phone', 'ios-phone']) {
   test(`on ${device}, sample covers are drawn for the box that shows them, with their title`, async t => {
     await withPage(sim, t, `${HOME}&device=${device}`, async page => {
       await homeView(page).getByText('Trending Now').waitFor();
+      // The sample service links its covers as in-memory pictures.
       const covers = await page.evaluate(() =>
-        [
-          ...document.querySelectorAll(
-            '[data-view-index="0"] img[src^="data:image/svg+xml"]',
-          ),
-        ]
-          .slice(0, 6)
-          .map(img => {
-            const box = img.parentElement.getBoundingClientRect();
-            return {src: img.src, width: box.width, height: box.height};
-          }),
+        Promise.all(
+          [
+            ...document.querySelectorAll(
+              '[data-view-index="0"] img[src^="blob:"]',
+            ),
+          ]
+            .slice(0, 6)
+            .map(async img => {
+              const box = img.parentElement.getBoundingClientRect();
+              const svg = await (await fetch(img.src)).text();
+              return {svg, width: box.width, height: box.height};
+            }),
+        ),
       );
       assert.ok(covers.length > 2, 'covers are drawn');
       for (const cover of covers) {
-        const svg = decodeURIComponent(
-          cover.src.slice(cover.src.indexOf(',') + 1),
-        );
+        const {svg} = cover;
         const [, width, height] = svg.match(/viewBox=['"]0 0 (\d+) (\d+)['"]/);
         assert.ok(
           Math.abs(width / height - cover.width / cover.height) < 0.03,

@@ -1,8 +1,10 @@
 /**
- * Covers of the sample catalogue, drawn as SVG and handed out as data URLs so
- * that the simulator never fetches a picture from outside. Each is drawn for
- * the box that shows it (the cards' landscape box, the featured card's hero),
- * with the story's title and a motif of its genre.
+ * Covers of the sample catalogue, drawn as SVG and handed out as links to
+ * in-memory pictures: the simulator never fetches a picture from outside, and
+ * its service documents stay as small as the real ones, which link covers
+ * rather than carry them. Each is drawn for the box that shows it (the cards'
+ * landscape box, the featured card's hero), with the story's title and a motif
+ * of its genre.
  */
 import {coverMotif, type Draw} from './coverMotifs';
 
@@ -187,17 +189,23 @@ export function coverSvg(
   );
 }
 
-/**
- * As a data URL, with single quotes and only the characters a URL cannot
- * hold escaped: about two thirds the length of encoding everything.
- */
-export function coverDataUrl(
+// Both toolkits' Blob types accept it, as a variable rather than a literal.
+const SVG_BLOB = {type: 'image/svg+xml', lastModified: 0};
+
+// One link per distinct picture, for the life of the page.
+const coverUrls = new Map<string, string>();
+
+/** A link to the cover's picture, held in memory. */
+export function coverUrl(
   title: string,
   genre: string,
   options?: CoverOptions,
 ): string {
-  const svg = coverSvg(title, genre, options)
-    .replace(/"/g, "'")
-    .replace(/[%#<>{}\n]/g, character => encodeURIComponent(character));
-  return `data:image/svg+xml;charset=utf-8,${svg}`;
+  const svg = coverSvg(title, genre, options);
+  let url = coverUrls.get(svg);
+  if (url === undefined) {
+    url = URL.createObjectURL(new Blob([svg], SVG_BLOB));
+    coverUrls.set(svg, url);
+  }
+  return url;
 }

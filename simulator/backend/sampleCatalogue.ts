@@ -3,7 +3,7 @@
  * the story lists behind them. Dates are relative to the moment it is built.
  */
 import {CurrencyIds} from '../../src/economy/CurrencyIds';
-import {coverDataUrl} from './coverArt';
+import {coverUrl} from './coverArt';
 
 export const GEM_ID: string = CurrencyIds.Gem;
 export const PASS_ID: string = CurrencyIds.Pass;
@@ -433,9 +433,9 @@ export function buildCatalogue(now: number): CatalogueItem[] {
       id,
       title: entry.title,
       description: entry.description,
-      cover: {link: coverDataUrl(entry.title, entry.genre)},
+      cover: {link: coverUrl(entry.title, entry.genre)},
       hero_cover: {
-        link: coverDataUrl(entry.title, entry.genre, {shape: 'hero'}),
+        link: coverUrl(entry.title, entry.genre, {shape: 'hero'}),
       },
       read_time: {seconds: 180 + ((index * 97) % 900)},
       taps: 1200 + ((index * 7919) % 2_400_000),
@@ -479,10 +479,10 @@ export function buildCatalogue(now: number): CatalogueItem[] {
       title: entry.title,
       description: entry.description,
       cover: {
-        link: coverDataUrl(entry.title, entry.genre, {seriesParts: parts}),
+        link: coverUrl(entry.title, entry.genre, {seriesParts: parts}),
       },
       hero_cover: {
-        link: coverDataUrl(entry.title, entry.genre, {
+        link: coverUrl(entry.title, entry.genre, {
           shape: 'hero',
           seriesParts: parts,
         }),

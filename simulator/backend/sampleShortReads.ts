@@ -3,7 +3,7 @@
  * long enough to page through many times. Kept apart from the hand-written
  * catalogue so the other modules stay as they are.
  */
-import {coverDataUrl} from './coverArt';
+import {coverUrl} from './coverArt';
 import type {CatalogueItem, ModuleSpec} from './sampleCatalogue';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -36,7 +36,7 @@ export function buildShortReads(
             id,
             title,
             description: `Short read number ${number}: five minutes, one twist.`,
-            cover: {link: coverDataUrl(title, genre)},
+            cover: {link: coverUrl(title, genre)},
             read_time: {seconds: 120 + ((index * 37) % 300)},
             taps: 300 + ((index * 4099) % 90_000),
             tags: [{name: genre}],
