@@ -236,7 +236,7 @@ export class PagedCarouselBase<T>
     if (typeof offset !== 'number') {
       return;
     }
-    if (offset !== this.offsetX) {
+    if (offset !== this.offsetX && this.neighboursFor !== this.props.items) {
       // A swipe wants the next card now (a reset to the first page is no swipe).
       this.cancelNeighbours?.();
       this.neighboursFor = this.props.items;
