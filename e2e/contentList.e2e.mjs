@@ -47,8 +47,9 @@ async function scrollToEnd(page, view) {
         );
         const scroller = [...root.querySelectorAll('div')].find(
           el =>
-            window.getComputedStyle(el).overflowY === 'scroll' &&
-            el.scrollHeight > el.clientHeight,
+            ['auto', 'scroll'].includes(
+              window.getComputedStyle(el).overflowY,
+            ) && el.scrollHeight > el.clientHeight,
         );
         if (scroller) {
           scroller.scrollTop = Math.max(

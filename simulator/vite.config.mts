@@ -68,12 +68,8 @@ export default defineConfig({
     extensions,
     alias: [
       {find: /^react-native$/, replacement: 'react-native-web'},
+      // Only the bench's nested-list variant uses the list library.
       {find: /^recyclerlistview$/, replacement: 'recyclerlistview/web'},
-      // The screens import the list's modules one by one, from the native build.
-      {
-        find: /^recyclerlistview\/dist\/reactnative\//,
-        replacement: 'recyclerlistview/dist/web/',
-      },
     ],
   },
   optimizeDeps: {

@@ -111,6 +111,10 @@ export function learnGeometry(
 }
 
 const PLACE_TOLERANCE = 2;
+// The browser lays out in 64ths of a pixel, so the row height learnt at the
+// top may be off by up to that much, and the predicted places drift by as
+// much per row along the feed while the rows themselves are where they belong.
+const LAYOUT_UNIT = 1 / 64;
 
 /**
  * Whether every row that crosses the screen is drawn at its place with its
@@ -145,7 +149,7 @@ export function isFullyDrawn(
     }
     const drawnTop =
       heading.getBoundingClientRect().top - screen.top + scroller.scrollTop;
-    if (Math.abs(drawnTop - rowTop) > PLACE_TOLERANCE) {
+    if (Math.abs(drawnTop - rowTop) > PLACE_TOLERANCE + index * LAYOUT_UNIT) {
       return false;
     }
     const row = rowOf(heading, scroller);

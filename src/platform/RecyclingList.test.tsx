@@ -241,3 +241,85 @@ test('a list whose first layout has no height draws once it has one', async () =
   });
   expect(screen.getByText('Row 0')).toBeTruthy();
 });
+
+test('scrolling through the list reuses row views instead of making one per row', async () => {
+  let mounts = 0;
+  function Counted({label}: {label: string}) {
+    React.useEffect(() => {
+      mounts++;
+    }, []);
+    return <Text>{label}</Text>;
+  }
+  await draw({rowRenderer: (_type, row) => <Counted label={row.label} />});
+
+  for (let y = 0; y <= 9200; y += 400) {
+    await scroll(y);
+  }
+
+  expect(screen.getByText('Row 99')).toBeTruthy();
+  expect(screen.queryByText('Row 0')).toBeNull();
+  // A window of 8 rows with a screen ahead and behind holds about 24.
+  expect(mounts).toBeLessThanOrEqual(30);
+});
+
+test('new rows draw again only the rows that changed, and leave no old row in sight', async () => {
+  const drawn: string[] = [];
+  const rowRenderer = (_type: number, row: Row) => {
+    drawn.push(row.label);
+    return <Text>{row.label}</Text>;
+  };
+  const provider = RecyclingDataProvider.create<Row>((a, b) => a !== b, rows);
+  const list = (dataProvider: RecyclingDataProvider<Row>) => (
+    <RecyclingList<Row>
+      testID="list"
+      dataProvider={dataProvider}
+      layoutProvider={layoutProvider}
+      rowRenderer={rowRenderer}
+      layoutSize={{width: 375, height: 800}}
+    />
+  );
+  await render(list(provider));
+  drawn.length = 0;
+
+  const changed = {label: 'Row 1 again'};
+  await screen.rerender(
+    list(provider.cloneWithRows([rows[0], changed, rows[2]])),
+  );
+
+  expect(drawn).toEqual(['Row 1 again']);
+  expect(screen.queryAllByText(/^Row \d+/).map(t => t.props.children)).toEqual([
+    'Row 0',
+    'Row 1 again',
+    'Row 2',
+  ]);
+});
+
+test('rows that scroll back in to views still holding them are not drawn again', async () => {
+  jest.useFakeTimers();
+  try {
+    const drawn: string[] = [];
+    await draw({
+      rowRenderer: (_type, row) => {
+        drawn.push(row.label);
+        return <Text>{row.label}</Text>;
+      },
+    });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      jest.runOnlyPendingTimers();
+    });
+    // A screen ahead and behind: rows 22–45 around 3000, rows 0–15 at the top.
+    await scroll(3000);
+    await scroll(0);
+    drawn.length = 0;
+
+    await scroll(3000);
+
+    expect(screen.getByText('Row 22')).toBeTruthy();
+    expect(screen.getByText('Row 45')).toBeTruthy();
+    // The 8 views the top did not need still hold their rows.
+    expect(drawn).toHaveLength(16);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -5,8 +5,8 @@ import {
   type RecyclingListPlatform,
 } from './RecyclingListBase';
 
-// The library's web scroller is a plain element with no pull gesture: a
-// running refresh shows as a spinner at the top instead.
+// A browser's scroll view has no pull gesture: a running refresh shows as a
+// spinner at the top instead.
 const webPlatform: RecyclingListPlatform = {
   scrollViewProps: () => ({}),
   renderRefreshing: refresh =>

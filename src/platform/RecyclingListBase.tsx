@@ -1,17 +1,32 @@
 import React from 'react';
-import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
-// The list's own module: the package index would bundle every other export.
-import RecyclerListView, {
-  type RecyclerListViewProps,
-} from 'recyclerlistview/dist/reactnative/core/RecyclerListView';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 import {afterNextFrame} from './afterNextFrame';
-import type {RecyclingDataProvider} from './RecyclingListProviders';
+import {RecyclingListCell} from './RecyclingListCell';
+import {
+  layOutRows,
+  rowsInWindow,
+  type RowPlace,
+  type RowRange,
+} from './RecyclingListLayout';
+import type {
+  RecyclingDataProvider,
+  RecyclingLayoutProvider,
+} from './RecyclingListProviders';
+import {RecyclingListSlots} from './RecyclingListSlots';
 import type {
   RecyclingListHandle,
   RecyclingListProps,
   RecyclingListRefresh,
 } from './RecyclingList.types';
-import {RecyclingListVisibility, type RowSpan} from './RecyclingListVisibility';
+import {RecyclingListVisibility} from './RecyclingListVisibility';
 
 const DEFAULT_VISIBILITY_SHARE = 0.75;
 const DEFAULT_VISIBILITY_DURATION = 1000;
@@ -24,7 +39,7 @@ const WHOLE_LIST_SCREENS = 4;
 
 /** What a platform variant adds to the shared list. */
 export interface RecyclingListPlatform {
-  /** Extra props for the library's scroll view (the pull-to-refresh control on native). */
+  /** Extra props for the scroll view (the pull-to-refresh control on native). */
   scrollViewProps(refresh: RecyclingListRefresh | undefined): object;
   /** Drawn over the list, where the platform has no pull-to-refresh control. */
   renderRefreshing?(refresh: RecyclingListRefresh | undefined): React.ReactNode;
@@ -32,82 +47,79 @@ export interface RecyclingListPlatform {
 
 type Props<T> = RecyclingListProps<T> & {platform: RecyclingListPlatform};
 
-type Library = RecyclerListView<RecyclerListViewProps, React.ComponentState>;
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
 
-type LibraryRow = ReturnType<RecyclerListViewProps['rowRenderer']>;
+interface State {
+  /** Rows are placed once the list has a size. */
+  size: Size | undefined;
+  /**
+   * How far past the screen rows are drawn. Rows first come without any, so
+   * the first frame holds only the rows on screen; the rest follow once that
+   * frame is drawn.
+   */
+  renderAhead: number;
+}
+
+/** Where every row of one data provider goes at one width. */
+interface Layout<T> {
+  readonly dataProvider: RecyclingDataProvider<T>;
+  readonly layoutProvider: RecyclingLayoutProvider;
+  readonly width: number;
+  readonly places: RowPlace[];
+  readonly height: number;
+}
+
+/** A size with room in it; a host view may shrink to nothing for a moment. */
+function usableSize(size: Size | undefined): Size | undefined {
+  return size && size.width > 0 && size.height > 0
+    ? {width: size.width, height: size.height}
+    : undefined;
+}
 
 /**
- * The recycling list shared by both platforms: the library draws and reuses
- * the rows; we add visibility reports worked out from the known row sizes.
+ * The recycling list shared by both platforms. Row sizes are known up front,
+ * so every row's place is worked out, only the rows near the screen are
+ * drawn, and a row that scrolls out lends its view to one that scrolls in.
  */
 export class RecyclingListBase<T>
-  extends React.Component<Props<T>>
+  extends React.Component<Props<T>, State>
   implements RecyclingListHandle
 {
-  private list: Library | null = null;
+  state: State = {size: usableSize(this.props.layoutSize), renderAhead: 0};
+  private scroller: ScrollViewInstance | null = null;
   private offsetY = 0;
-  private measuredHeight = 0;
-  private spans: RowSpan[] = [];
-  private spansFor: RecyclingDataProvider<T> | undefined;
-  private spansWidth = 0;
+  private layout: Layout<T> | undefined;
+  private readonly slots = new RecyclingListSlots();
+  private drawnRange: RowRange = {first: 0, last: -1};
   private visibility: RecyclingListVisibility | undefined;
-  private firstLook: ReturnType<typeof setTimeout> | undefined;
-  /**
-   * The render-ahead distance the library has. Rows first come without any,
-   * so the first frame holds only the rows on screen; the rest follow once
-   * that frame is drawn.
-   */
-  private renderAhead = 0;
   private cancelRenderAhead: (() => void) | undefined;
+  private isEndReported = false;
 
   componentDidMount(): void {
-    // The library learns its size while mounting; look once it has.
-    this.firstLook = setTimeout(() => this.refreshVisibility(), 0);
+    this.refreshVisibility();
+    this.reportEndReached();
     this.renderAheadAfterFrame();
   }
 
-  /** The asked distance, or the whole list when it is short. */
-  private renderAheadTarget(): number {
-    const asked = this.props.renderAheadOffset ?? 0;
-    const content = this.list?.getContentDimension().height ?? 0;
-    const screen = this.viewportHeight();
-    return screen > 0 && content <= WHOLE_LIST_SCREENS * screen
-      ? Math.max(asked, content)
-      : asked;
-  }
-
-  private renderAheadAfterFrame(): void {
-    if (
-      this.props.renderAheadOffset === undefined ||
-      this.renderAheadTarget() === this.renderAhead ||
-      this.cancelRenderAhead !== undefined ||
-      this.props.dataProvider.getSize() === 0
-    ) {
-      return;
+  componentDidUpdate(previous: Props<T>, previousState: State): void {
+    if (previous.dataProvider.getSize() < this.props.dataProvider.getSize()) {
+      this.isEndReported = false;
     }
-    this.cancelRenderAhead = afterNextFrame(() => {
-      this.cancelRenderAhead = undefined;
-      const target = this.renderAheadTarget();
-      if (this.list?.updateRenderAheadOffset(target)) {
-        this.renderAhead = target;
-      }
-      this.renderAheadAfterFrame();
-    });
-  }
-
-  componentDidUpdate(previous: Props<T>): void {
     if (
       previous.dataProvider !== this.props.dataProvider ||
-      previous.layoutProvider !== this.props.layoutProvider
+      previous.layoutProvider !== this.props.layoutProvider ||
+      previousState.size !== this.state.size
     ) {
-      this.spansFor = undefined;
       this.refreshVisibility();
     }
+    this.reportEndReached();
     this.renderAheadAfterFrame();
   }
 
   componentWillUnmount(): void {
-    clearTimeout(this.firstLook);
     this.cancelRenderAhead?.();
     this.visibility?.dispose();
     this.visibility = undefined;
@@ -118,48 +130,70 @@ export class RecyclingListBase<T>
   }
 
   scrollToTop(animated = true): void {
-    this.list?.scrollToTop(animated);
+    this.scroller?.scrollTo({x: 0, y: 0, animated});
   }
 
-  private viewportHeight(): number {
-    if (this.measuredHeight > 0) {
-      return this.measuredHeight;
+  private currentLayout(): Layout<T> | undefined {
+    const {dataProvider, layoutProvider} = this.props;
+    const width = this.state.size?.width;
+    if (width === undefined) {
+      return undefined;
     }
-    const rendered = this.list?.getRenderedSize();
-    if (rendered && rendered.height > 0) {
-      return rendered.height;
+    const last = this.layout;
+    if (
+      last?.dataProvider === dataProvider &&
+      last.layoutProvider === layoutProvider &&
+      last.width === width
+    ) {
+      return last;
     }
-    return this.props.layoutSize?.height ?? 0;
+    this.layout = {
+      dataProvider,
+      layoutProvider,
+      width,
+      ...layOutRows(layoutProvider, dataProvider.getSize(), width),
+    };
+    return this.layout;
   }
 
-  /**
-   * Where the library placed every row. Rows of less than the full width sit
-   * side by side, so their places come from the library's layout, not a stack.
-   * Until the library has laid out, there are no spans and nothing is reported.
-   */
-  private currentSpans(): RowSpan[] {
-    const {dataProvider} = this.props;
-    const width = this.list?.getRenderedSize().width ?? 0;
-    if (this.spansFor !== dataProvider || this.spansWidth !== width) {
-      const count = dataProvider.getSize();
-      const spans: RowSpan[] = [];
-      for (let index = 0; index < count; index++) {
-        const layout = this.list?.getLayout(index);
-        if (!layout) {
-          return spans;
-        }
-        spans.push({top: layout.y, height: layout.height});
-      }
-      this.spans = spans;
-      this.spansFor = dataProvider;
-      this.spansWidth = width;
+  /** The rows to draw at offset. A scroll view never shows past its content, even while it bounces there. */
+  private windowAt(offset: number, layout: Layout<T>): RowRange {
+    const ahead = this.state.renderAhead;
+    const height = this.state.size?.height ?? 0;
+    const top = Math.max(0, Math.min(offset, layout.height - height));
+    return rowsInWindow(layout.places, top - ahead, top + height + ahead);
+  }
+
+  /** The asked distance, or the whole list when it is short. */
+  private renderAheadTarget(): number {
+    const asked = this.props.renderAheadOffset ?? 0;
+    const content = this.currentLayout()?.height ?? 0;
+    const screen = this.state.size?.height ?? 0;
+    return screen > 0 && content <= WHOLE_LIST_SCREENS * screen
+      ? Math.max(asked, content)
+      : asked;
+  }
+
+  private renderAheadAfterFrame(): void {
+    if (
+      this.props.renderAheadOffset === undefined ||
+      this.cancelRenderAhead !== undefined ||
+      this.state.size === undefined ||
+      this.props.dataProvider.getSize() === 0 ||
+      this.renderAheadTarget() === this.state.renderAhead
+    ) {
+      return;
     }
-    return this.spans;
+    this.cancelRenderAhead = afterNextFrame(() => {
+      this.cancelRenderAhead = undefined;
+      this.setState({renderAhead: this.renderAheadTarget()});
+    });
   }
 
   private refreshVisibility(): void {
     const {onVisibleIndexesChanged} = this.props;
-    if (!onVisibleIndexesChanged) {
+    const layout = this.currentLayout();
+    if (!onVisibleIndexesChanged || !layout) {
       return;
     }
     if (!this.visibility) {
@@ -170,38 +204,61 @@ export class RecyclingListBase<T>
       );
     }
     this.visibility.update({
-      spans: this.currentSpans(),
-      rows: this.props.dataProvider.getAllData(),
+      spans: layout.places,
+      rows: layout.dataProvider.getAllData(),
       offset: this.offsetY,
-      viewportHeight: this.viewportHeight(),
+      viewportHeight: this.state.size?.height ?? 0,
     });
   }
 
-  private readonly setList = (list: Library | null) => {
-    this.list = list;
+  /** Once each time the end comes within the threshold, as the library before did. */
+  private reportEndReached(): void {
+    const {onEndReached, onEndReachedThreshold = 0} = this.props;
+    const layout = this.currentLayout();
+    const height = this.state.size?.height;
+    if (!onEndReached || !layout || height === undefined) {
+      return;
+    }
+    if (layout.height - height - this.offsetY > onEndReachedThreshold) {
+      this.isEndReported = false;
+    } else if (!this.isEndReported) {
+      this.isEndReported = true;
+      onEndReached();
+    }
+  }
+
+  private readonly setScroller = (scroller: ScrollViewInstance | null) => {
+    this.scroller = scroller;
   };
 
-  private readonly renderRow = (
-    type: string | number,
-    row: unknown,
-    index: number,
-  ) => this.props.rowRenderer(Number(type), row as T, index) as LibraryRow;
+  private readonly renderRow = (type: number, row: unknown, index: number) =>
+    this.props.rowRenderer(type, row as T, index);
 
   private readonly handleScroll = (
-    event: unknown,
-    offsetX: number,
-    offsetY: number,
+    event: NativeSyntheticEvent<NativeScrollEvent>,
   ) => {
-    this.offsetY = offsetY;
+    const {x, y} = event.nativeEvent.contentOffset;
+    this.offsetY = y;
+    const layout = this.currentLayout();
+    if (layout) {
+      const range = this.windowAt(y, layout);
+      if (
+        range.first !== this.drawnRange.first ||
+        range.last !== this.drawnRange.last
+      ) {
+        this.forceUpdate();
+      }
+    }
     this.refreshVisibility();
-    this.props.onScroll?.(event, offsetX, offsetY);
+    this.props.onScroll?.(event, x, y);
+    this.reportEndReached();
   };
 
   private readonly handleLayout = (event: LayoutChangeEvent) => {
-    const {height} = event.nativeEvent.layout;
-    if (height !== this.measuredHeight) {
-      this.measuredHeight = height;
-      this.refreshVisibility();
+    const size = usableSize(event.nativeEvent.layout);
+    const last = this.state.size;
+    if (size && (size.width !== last?.width || size.height !== last.height)) {
+      this.setState({size});
     }
   };
 
@@ -212,42 +269,46 @@ export class RecyclingListBase<T>
       renderFooter,
       style,
       testID,
-      dataProvider,
-      layoutProvider,
+      extendedState,
     } = this.props;
+    const layout = this.currentLayout();
+    if (layout) {
+      this.drawnRange = this.windowAt(this.offsetY, layout);
+      this.slots.place(
+        this.drawnRange,
+        layout.places,
+        layout.dataProvider.getAllData(),
+        extendedState,
+      );
+    }
+    const {rowHasChanged} = this.props
+      .dataProvider as RecyclingDataProvider<unknown>;
     return (
       <View style={[styles.container, style]}>
-        <RecyclerListView
-          ref={this.setList}
-          style={styles.list}
-          dataProvider={dataProvider.inner}
-          layoutProvider={layoutProvider.inner}
-          rowRenderer={this.renderRow}
-          renderAheadOffset={
-            this.props.renderAheadOffset === undefined
-              ? undefined
-              : this.renderAhead
-          }
-          extendedState={this.props.extendedState}
+        <ScrollView
+          ref={this.setScroller}
+          testID={testID}
+          style={styles.container}
+          scrollEventThrottle={16}
           onScroll={this.handleScroll}
-          onEndReached={this.props.onEndReached}
-          onEndReachedThreshold={this.props.onEndReachedThreshold}
-          renderFooter={
-            renderFooter ? () => renderFooter() as LibraryRow : undefined
-          }
-          layoutSize={this.props.layoutSize}
-          // A host view may shrink to nothing for a moment (0×0, or a width
-          // and no height): the library keeps its rows and draws again once
-          // it has a size, instead of throwing out of the layout handler. It
-          // stops following its size after the first one unless told to.
-          suppressBoundedSizeException={true}
-          canChangeSize={true}
-          scrollViewProps={{
-            testID,
-            onLayout: this.handleLayout,
-            ...platform.scrollViewProps(refreshControl),
-          }}
-        />
+          onLayout={this.handleLayout}
+          {...platform.scrollViewProps(refreshControl)}>
+          <View style={{height: layout?.height ?? 0}}>
+            {this.slots.all().map(slot => (
+              <RecyclingListCell
+                key={slot.key}
+                place={slot.place}
+                isHidden={!slot.isInUse}
+                row={slot.row}
+                index={slot.index}
+                extendedState={slot.extendedState}
+                renderRow={this.renderRow}
+                rowHasChanged={rowHasChanged}
+              />
+            ))}
+          </View>
+          {renderFooter?.()}
+        </ScrollView>
         {platform.renderRefreshing?.(refreshControl)}
       </View>
     );
@@ -256,7 +317,6 @@ export class RecyclingListBase<T>
 
 const styles = StyleSheet.create({
   container: {flex: 1},
-  list: {flex: 1},
 });
 
 /** The list component of one platform: the base with that platform's parts. */

@@ -1,44 +1,37 @@
-// The providers' own modules: the package index would bundle every export.
-import DataProvider from 'recyclerlistview/dist/reactnative/core/dependencies/DataProvider';
-import {LayoutProvider} from 'recyclerlistview/dist/reactnative/core/dependencies/LayoutProvider';
-
 export interface RowSize {
   width: number;
   height: number;
 }
 
-/**
- * The rows of a recycling list. Wraps the library's provider so screens never
- * see its shape; `inner` is for the list variants only.
- */
+/** The rows of a recycling list, and the rule that tells a changed row from a kept one. */
 export class RecyclingDataProvider<T> {
-  private constructor(readonly inner: DataProvider) {}
+  private constructor(
+    readonly rowHasChanged: (previous: T, next: T) => boolean,
+    private readonly rows: readonly T[],
+  ) {}
 
   static create<T>(
     rowHasChanged: (previous: T, next: T) => boolean,
     rows: readonly T[] = [],
   ): RecyclingDataProvider<T> {
-    const empty = new DataProvider((a: unknown, b: unknown) =>
-      rowHasChanged(a as T, b as T),
-    );
-    return new RecyclingDataProvider<T>(empty.cloneWithRows([...rows]));
+    return new RecyclingDataProvider<T>(rowHasChanged, [...rows]);
   }
 
-  /** A provider over new rows; rows are compared with the old ones to relayout from the first change. */
+  /** A provider over new rows; drawn rows that have not changed are not drawn again. */
   cloneWithRows(rows: readonly T[]): RecyclingDataProvider<T> {
-    return new RecyclingDataProvider<T>(this.inner.cloneWithRows([...rows]));
+    return new RecyclingDataProvider<T>(this.rowHasChanged, [...rows]);
   }
 
   getSize(): number {
-    return this.inner.getSize();
+    return this.rows.length;
   }
 
   getDataForIndex(index: number): T | undefined {
-    return this.inner.getDataForIndex(index) as T | undefined;
+    return this.rows[index];
   }
 
-  getAllData(): T[] {
-    return this.inner.getAllData() as T[];
+  getAllData(): readonly T[] {
+    return this.rows;
   }
 }
 
@@ -47,22 +40,8 @@ export class RecyclingDataProvider<T> {
  * rows are never measured.
  */
 export class RecyclingLayoutProvider {
-  readonly inner: LayoutProvider;
-
   constructor(
     readonly typeForIndex: (index: number) => number,
     readonly sizeForType: (type: number, size: RowSize, index: number) => void,
-  ) {
-    this.inner = new LayoutProvider(
-      index => typeForIndex(index),
-      (type, size, index) => sizeForType(Number(type), size, index),
-    );
-  }
-
-  /** The size of row index as the rules give it; a rule that writes nothing gives 0. */
-  sizeOf(index: number): RowSize {
-    const size: RowSize = {width: 0, height: 0};
-    this.sizeForType(this.typeForIndex(index), size, index);
-    return size;
-  }
+  ) {}
 }

@@ -1,10 +1,5 @@
 import type {VisibleIndexesChanged} from './RecyclingList.types';
-
-/** A row's place along the list, in points. */
-export interface RowSpan {
-  readonly top: number;
-  readonly height: number;
-}
+import {firstSpanBelow, type RowSpan} from './RecyclingListLayout';
 
 /** One look at the list: where every row is, which row object it holds, and the window onto it. */
 export interface VisibilityFrame {
@@ -46,32 +41,6 @@ export function visibleShare(
   const top = Math.max(span.top, offset);
   const bottom = Math.min(span.top + span.height, offset + viewportHeight);
   return Math.max(0, bottom - top) / span.height;
-}
-
-/**
- * The first span whose bottom lies below offset; spans are in order, so long
- * lists stay cheap. Rows side by side share a top: the search goes back to the
- * first of them, in case a shorter neighbour ended above offset.
- */
-function firstSpanBelow(spans: readonly RowSpan[], offset: number): number {
-  let low = 0;
-  let high = spans.length;
-  while (low < high) {
-    const middle = Math.floor((low + high) / 2);
-    if (spans[middle].top + spans[middle].height <= offset) {
-      low = middle + 1;
-    } else {
-      high = middle;
-    }
-  }
-  while (
-    low > 0 &&
-    low < spans.length &&
-    spans[low - 1].top === spans[low].top
-  ) {
-    low--;
-  }
-  return low;
 }
 
 /**
