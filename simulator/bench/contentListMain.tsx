@@ -172,14 +172,18 @@ async function nextPage(): Promise<PageStep | undefined> {
   await nextFrame();
   await nextFrame();
   // FlatList draws its rows a few at a time: keep going to the bottom of what
-  // is drawn until the list says its end is near.
+  // is drawn until the list says its end is near, and no further: a page that
+  // came within the frame would otherwise be scrolled past to its own end.
   await until(
     () => {
+      if (endReports.last !== undefined) {
+        return true;
+      }
       const scroller = verticalScroller(root);
       if (scroller) {
         scroller.scrollTop = scroller.scrollHeight;
       }
-      return endReports.last !== undefined;
+      return false;
     },
     `the end-of-list report before ${titleOf(firstNew)}`,
   );
