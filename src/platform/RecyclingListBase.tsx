@@ -36,6 +36,12 @@ const DEFAULT_VISIBILITY_DURATION = 1000;
  * scrolling it then rebinds no rows.
  */
 const WHOLE_LIST_SCREENS = 4;
+/**
+ * Under a frame: at 16 ms a frame that comes a little early loses its scroll
+ * report, and a list flung a screen per frame then lands on rows it did not
+ * draw. At 120 Hz this still reports every other frame.
+ */
+const SCROLL_REPORT_MS = 10;
 
 /** What a platform variant adds to the shared list. */
 export interface RecyclingListPlatform {
@@ -289,7 +295,7 @@ export class RecyclingListBase<T>
           ref={this.setScroller}
           testID={testID}
           style={styles.container}
-          scrollEventThrottle={16}
+          scrollEventThrottle={SCROLL_REPORT_MS}
           onScroll={this.handleScroll}
           onLayout={this.handleLayout}
           {...platform.scrollViewProps(refreshControl)}>
