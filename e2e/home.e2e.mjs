@@ -206,6 +206,72 @@ for (const device of ['android-phone', 'ios-phone']) {
   });
 }
 
+test('a feed flung to its end shows the covers on screen once it slows down', async t => {
+  await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
+    await homeView(page).getByText('Trending Now').waitFor();
+    // A screen per frame, to the end: the covers passed by wait.
+    await page.evaluate(async () => {
+      const root = document.querySelector('[data-view-index="0"] .sim-root');
+      const scroller = [...root.querySelectorAll('div')].find(
+        el =>
+          /^(auto|scroll)$/.test(window.getComputedStyle(el).overflowY) &&
+          el.scrollHeight > el.clientHeight,
+      );
+      const frame = () =>
+        new Promise(resolve => requestAnimationFrame(resolve));
+      while (
+        scroller.scrollTop + scroller.clientHeight <
+        scroller.scrollHeight - 1
+      ) {
+        scroller.scrollTop += scroller.clientHeight;
+        await frame();
+      }
+    });
+    const covers = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-view-index="0"] .sim-root');
+        const view = root.getBoundingClientRect();
+        const onScreen = el => {
+          const box = el.getBoundingClientRect();
+          return (
+            box.width > 0 &&
+            box.bottom > view.top &&
+            box.top < view.bottom &&
+            box.right > view.left &&
+            box.left < view.right
+          );
+        };
+        const cards = [
+          ...root.querySelectorAll('[role="button"][aria-label]'),
+        ].filter(
+          card =>
+            onScreen(card) &&
+            !card.querySelector('[data-testid="empty-cover"]'),
+        );
+        return {
+          cards: cards.length,
+          shown: cards.filter(card =>
+            [...card.querySelectorAll('img')].some(
+              img => img.complete && img.naturalWidth > 0,
+            ),
+          ).length,
+        };
+      });
+    let seen = await covers();
+    for (let tries = 0; tries < 50 && seen.shown < seen.cards; tries++) {
+      await page.waitForTimeout(100);
+      seen = await covers();
+    }
+    assert.ok(seen.cards >= 3, `${seen.cards} cards on screen`);
+    assert.equal(
+      seen.shown,
+      seen.cards,
+      'every card on screen shows its cover',
+    );
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
 test('a failed home request at start shows the error view; a touch retries', async t => {
   await withPage(sim, t, '/?device=android-phone', async page => {
     await page.evaluate(() => {

@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {CachedImageProps} from './CachedImage.types';
+import {HeldPicture} from './PictureHold';
 
 const DEFAULT_PLACEHOLDER = '#4A4A4A';
 
@@ -38,13 +39,13 @@ export function CachedImageFrame({
       )}
       {uri ? (
         // A new address is a new picture: drop the old one at once.
-        <React.Fragment key={uri}>
+        <HeldPicture key={uri}>
           {renderPicture(
             uri,
             () => setLoadedUri(uri),
             testID === undefined ? undefined : `${testID}.image`,
           )}
-        </React.Fragment>
+        </HeldPicture>
       ) : null}
     </View>
   );

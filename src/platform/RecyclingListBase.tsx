@@ -9,6 +9,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 import {afterNextFrame} from './afterNextFrame';
+import {PictureHold, PictureHoldContext} from './PictureHold';
 import {RecyclingListCell} from './RecyclingListCell';
 import {
   layOutRows,
@@ -103,6 +104,7 @@ export class RecyclingListBase<T>
   private visibility: RecyclingListVisibility | undefined;
   private cancelRenderAhead: (() => void) | undefined;
   private isEndReported = false;
+  private readonly pictureHold = new PictureHold();
 
   componentDidMount(): void {
     this.refreshVisibility();
@@ -129,6 +131,7 @@ export class RecyclingListBase<T>
     this.cancelRenderAhead?.();
     this.visibility?.dispose();
     this.visibility = undefined;
+    this.pictureHold.release();
   }
 
   getCurrentScrollOffset(): number {
@@ -245,6 +248,7 @@ export class RecyclingListBase<T>
   ) => {
     const {x, y} = event.nativeEvent.contentOffset;
     this.offsetY = y;
+    this.pictureHold.noteScroll(y, Date.now(), this.state.size?.height ?? 0);
     const layout = this.currentLayout();
     if (layout) {
       const range = this.windowAt(y, layout);
@@ -299,20 +303,22 @@ export class RecyclingListBase<T>
           onScroll={this.handleScroll}
           onLayout={this.handleLayout}
           {...platform.scrollViewProps(refreshControl)}>
-          <View style={{height: layout?.height ?? 0}}>
-            {this.slots.all().map(slot => (
-              <RecyclingListCell
-                key={slot.key}
-                place={slot.place}
-                isHidden={!slot.isInUse}
-                row={slot.row}
-                index={slot.index}
-                extendedState={slot.extendedState}
-                renderRow={this.renderRow}
-                rowHasChanged={rowHasChanged}
-              />
-            ))}
-          </View>
+          <PictureHoldContext.Provider value={this.pictureHold}>
+            <View style={{height: layout?.height ?? 0}}>
+              {this.slots.all().map(slot => (
+                <RecyclingListCell
+                  key={slot.key}
+                  place={slot.place}
+                  isHidden={!slot.isInUse}
+                  row={slot.row}
+                  index={slot.index}
+                  extendedState={slot.extendedState}
+                  renderRow={this.renderRow}
+                  rowHasChanged={rowHasChanged}
+                />
+              ))}
+            </View>
+          </PictureHoldContext.Provider>
           {renderFooter?.()}
         </ScrollView>
         {platform.renderRefreshing?.(refreshControl)}
