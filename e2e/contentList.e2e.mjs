@@ -2,7 +2,7 @@
 // nextUrl, the 20-item stop of home lists, failures, variations, tablets.
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {hostLog, openSimulator, withPage} from './harness.mjs';
+import {hostLog, listScroller, openSimulator, withPage} from './harness.mjs';
 
 let sim;
 before(async () => {
@@ -40,26 +40,15 @@ function replyBody(reply) {
 /** Scrolls the view's list a little up, then to its very end: one end-of-list report. */
 async function scrollToEnd(page, view) {
   for (const back of [400, 0]) {
-    await page.evaluate(
-      ([index, distance]) => {
-        const root = document.querySelector(
-          `[data-view-index="${index}"] .sim-root`,
+    const scroller = await listScroller(page, view);
+    await scroller.evaluate((el, distance) => {
+      if (el) {
+        el.scrollTop = Math.max(
+          0,
+          el.scrollHeight - el.clientHeight - distance,
         );
-        const scroller = [...root.querySelectorAll('div')].find(
-          el =>
-            ['auto', 'scroll'].includes(
-              window.getComputedStyle(el).overflowY,
-            ) && el.scrollHeight > el.clientHeight,
-        );
-        if (scroller) {
-          scroller.scrollTop = Math.max(
-            0,
-            scroller.scrollHeight - scroller.clientHeight - distance,
-          );
-        }
-      },
-      [view, back],
-    );
+      }
+    }, back);
     await page.waitForTimeout(150);
   }
 }

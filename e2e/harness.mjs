@@ -223,6 +223,20 @@ export function hostLog(page) {
   );
 }
 
+/** A handle on the vertical scroller of a view's list (undefined when none scrolls). */
+export function listScroller(page, viewIndex = 0) {
+  return page.evaluateHandle(index => {
+    const root = document.querySelector(
+      `[data-view-index="${index}"] .sim-root`,
+    );
+    return [...root.querySelectorAll('div')].find(
+      el =>
+        ['auto', 'scroll'].includes(window.getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight,
+    );
+  }, viewIndex);
+}
+
 /**
  * Waits until the host log holds an entry whose fields equal `match`
  * (e.g. {kind: 'reply', name: 'get_prefs'}), and returns that entry.

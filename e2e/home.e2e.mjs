@@ -2,7 +2,13 @@
 // error view and the hero card of iOS phones.
 import assert from 'node:assert/strict';
 import {after, before, test} from 'node:test';
-import {hostLog, openSimulator, waitForLogEntry, withPage} from './harness.mjs';
+import {
+  hostLog,
+  listScroller,
+  openSimulator,
+  waitForLogEntry,
+  withPage,
+} from './harness.mjs';
 
 let sim;
 before(async () => {
@@ -210,20 +216,12 @@ test('a feed flung to its end shows the covers on screen once it slows down', as
   await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
     await homeView(page).getByText('Trending Now').waitFor();
     // A screen per frame, to the end: the covers passed by wait.
-    await page.evaluate(async () => {
-      const root = document.querySelector('[data-view-index="0"] .sim-root');
-      const scroller = [...root.querySelectorAll('div')].find(
-        el =>
-          /^(auto|scroll)$/.test(window.getComputedStyle(el).overflowY) &&
-          el.scrollHeight > el.clientHeight,
-      );
+    const scroller = await listScroller(page);
+    await scroller.evaluate(async el => {
       const frame = () =>
         new Promise(resolve => requestAnimationFrame(resolve));
-      while (
-        scroller.scrollTop + scroller.clientHeight <
-        scroller.scrollHeight - 1
-      ) {
-        scroller.scrollTop += scroller.clientHeight;
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollTop += el.clientHeight;
         await frame();
       }
     });
