@@ -27,9 +27,10 @@ const MEASURE_MS = 3000;
 // balance is text, so its count runs in JS; the wait for a drawn frame (the
 // list's rows ahead, a carousel's neighbours) animates nothing.
 const OFF_DRIVER_ON_PURPOSE = {
-  'src/economy/BalanceCounter.tsx':
+  'src/economy/wallet/BalanceCounter.tsx':
     'the wallet counter, counted in JS on purpose',
-  'src/platform/afterNextFrame.ts': 'waits for a drawn frame, animates nothing',
+  'src/platform/recyclingList/afterNextFrame.ts':
+    'waits for a drawn frame, animates nothing',
 };
 
 // ---- animations in the bundle -------------------------------------------

@@ -5,8 +5,8 @@
  */
 import React, {Profiler, type ProfilerOnRenderCallback} from 'react';
 import {act, render} from '@testing-library/react-native';
-import {CurrencyIds} from '../src/economy/CurrencyIds';
-import {UserWallet} from '../src/economy/UserWallet';
+import {CurrencyIds} from '../src/shell/CurrencyIds';
+import {UserWallet} from '../src/economy/wallet/UserWallet';
 import {HostViewContext} from '../src/platform/HostViewContext';
 import {FakeHost, testView} from '../src/platform/testing/FakeHost';
 

@@ -4,9 +4,12 @@
  * The page owns the host views; this class is told when they come and go.
  * Each room (simulator/host/) answers its own requests and events.
  */
-import type {JsHost} from '../src/platform/JsHostChannel';
-import {JsHostChannel} from '../src/platform/JsHostChannel';
-import type {HostReply, RootViewTag} from '../src/platform/HostChannel';
+import type {JsHost} from '../src/platform/hostChannel/JsHostChannel';
+import {JsHostChannel} from '../src/platform/hostChannel/JsHostChannel';
+import type {
+  HostReply,
+  RootViewTag,
+} from '../src/platform/hostChannel/HostChannel';
 import {Backend, type BackendSettings} from './backend/Backend';
 import type {KnownRequest} from './hostMessages';
 import {Billing} from './host/Billing';

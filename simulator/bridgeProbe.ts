@@ -3,7 +3,7 @@
  * installed channel exactly as a screen in a host view would, so that the
  * host can be tested without depending on any screen.
  */
-import {getHostChannel} from '../src/platform/hostChannelRegistry';
+import {getHostChannel} from '../src/platform/hostChannel/hostChannelRegistry';
 
 export interface BridgeProbe {
   request(

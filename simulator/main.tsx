@@ -3,7 +3,7 @@ import './deviceSetup';
 import '../index.js';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
-import {installHostChannel} from '../src/platform/hostChannelRegistry';
+import {installHostChannel} from '../src/platform/hostChannel/hostChannelRegistry';
 import {wallClock} from '../src/platform/wallClock';
 import {deviceNamed} from './devices';
 import {parseLaunchQuery, type LaunchProps} from './launchQuery';

@@ -2,7 +2,7 @@
  * The sample catalogue: invented stories and series, the feed's modules and
  * the story lists behind them. Dates are relative to the moment it is built.
  */
-import {CurrencyIds} from '../../src/economy/CurrencyIds';
+import {CurrencyIds} from '../../src/shell/CurrencyIds';
 import {coverUrl} from './coverArt';
 
 export const GEM_ID: string = CurrencyIds.Gem;

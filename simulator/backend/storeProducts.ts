@@ -3,7 +3,7 @@
  * amounts, the subscription products, their store prices, and the pricing
  * configuration the host reads for "get_sku_list_details".
  */
-import {CurrencyConfig} from '../../src/economy/CurrencyConfig';
+import {CurrencyConfig} from '../../src/economy/store/CurrencyConfig';
 import {builtInProductPrices} from '../../src/economy/ProductPrices';
 
 /** Consumable packs by store product id: the currency and amount they grant. */

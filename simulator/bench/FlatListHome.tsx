@@ -1,7 +1,10 @@
 import React from 'react';
 import {Animated, FlatList, StyleSheet, View} from 'react-native';
-import {homeModules, type HomeDocument} from '../../src/discover/HomeDocument';
-import {HomeScreen} from '../../src/discover/HomeScreen';
+import {
+  homeModules,
+  type HomeDocument,
+} from '../../src/discover/feed/HomeDocument';
+import {HomeScreen} from '../../src/discover/feed/HomeScreen';
 import type {ListRow} from '../../src/discover/ListRow';
 import {hostViewOf} from '../../src/platform/HostViewContext';
 import {Palette} from '../../src/shell/Palette';

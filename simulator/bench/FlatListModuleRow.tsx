@@ -3,7 +3,7 @@ import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
 import type {RefUtils} from '../../src/bridge/RefUtils';
 import {isShowableItem, type ContentItem} from '../../src/discover/ContentItem';
-import {ContentRendererHelper} from '../../src/discover/ContentRendererHelper';
+import {ContentRendererHelper} from '../../src/discover/cards/ContentRendererHelper';
 import {
   moduleIsCurrentlyReading,
   moduleItems,
@@ -14,9 +14,9 @@ import {
 import {
   ModuleCarousel,
   itemSpacingFor,
-} from '../../src/discover/ModuleCarousel';
-import type {HostView} from '../../src/platform/HostChannel';
-import {ALIGNMENT} from '../../src/platform/PagedCarousel';
+} from '../../src/discover/cards/ModuleCarousel';
+import type {HostView} from '../../src/platform/hostChannel/HostChannel';
+import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
 
 export interface FlatListModuleRowProps {
   view: HostView;

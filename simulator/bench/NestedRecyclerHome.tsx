@@ -2,22 +2,25 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {DataProvider, LayoutProvider, RecyclerListView} from 'recyclerlistview';
 import {isShowableItem, type ContentItem} from '../../src/discover/ContentItem';
-import {ContentRendererHelper} from '../../src/discover/ContentRendererHelper';
+import {ContentRendererHelper} from '../../src/discover/cards/ContentRendererHelper';
 import {
   moduleIsCurrentlyReading,
   moduleItems,
   moduleMetaOrder,
   moduleTitle,
 } from '../../src/discover/DiscoverModule';
-import {homeModules, type HomeDocument} from '../../src/discover/HomeDocument';
-import {HomeScreen} from '../../src/discover/HomeScreen';
+import {
+  homeModules,
+  type HomeDocument,
+} from '../../src/discover/feed/HomeDocument';
+import {HomeScreen} from '../../src/discover/feed/HomeScreen';
 import type {ListRow} from '../../src/discover/ListRow';
 import {
   ModuleCarousel,
   itemSpacingFor,
-} from '../../src/discover/ModuleCarousel';
+} from '../../src/discover/cards/ModuleCarousel';
 import {hostViewOf} from '../../src/platform/HostViewContext';
-import {ALIGNMENT} from '../../src/platform/PagedCarousel';
+import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
 import type {FlatListModuleRowProps} from './FlatListModuleRow';
 
 const MODULE_SPACING = 20;

@@ -1,4 +1,4 @@
-import {ContentListScreen} from '../../src/discover/ContentListScreen';
+import {ContentListScreen} from '../../src/discover/lists/ContentListScreen';
 import type {ScreenProps} from '../../src/shell/LaunchProperties';
 
 /** When the list last reported its end, for the benchmark page to read. */

@@ -4,7 +4,7 @@
 // callbacks that run in them.
 import React from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
-import {ConfettiView} from '../../src/economy/ConfettiView';
+import {ConfettiView} from '../../src/economy/rewards/confetti/ConfettiView';
 import {Images} from '../../src/shell/Images';
 
 declare global {

@@ -1,5 +1,5 @@
 import type {CatalogueItem} from '../backend/sampleCatalogue';
-import {CurrencyIds} from '../../src/economy/CurrencyIds';
+import {CurrencyIds} from '../../src/shell/CurrencyIds';
 import {isRecord} from '../../src/platform/isRecord';
 
 /** One card of the gallery: a caption and what the card is given. */

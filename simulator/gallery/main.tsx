@@ -3,7 +3,7 @@ import '../deviceSetup';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 import {itemStory} from '../../src/discover/ContentItem';
-import {installHostChannel} from '../../src/platform/hostChannelRegistry';
+import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {RefUtils} from '../../src/bridge/RefUtils';
 import {SimulatedHost, type LogEntry} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';

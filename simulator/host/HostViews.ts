@@ -1,4 +1,4 @@
-import type {RootViewTag} from '../../src/platform/HostChannel';
+import type {RootViewTag} from '../../src/platform/hostChannel/HostChannel';
 import {isRecord} from '../../src/platform/isRecord';
 import type {RequestContext} from '../backend/ServiceReply';
 

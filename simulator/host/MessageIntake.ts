@@ -1,4 +1,7 @@
-import type {HostReply, RootViewTag} from '../../src/platform/HostChannel';
+import type {
+  HostReply,
+  RootViewTag,
+} from '../../src/platform/hostChannel/HostChannel';
 import {
   bridgeCopy,
   eventProblem,

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import {act, fireEvent, render} from '@testing-library/react-native';
 import type {TestInstance} from 'test-renderer';
 import {SimulatedHost} from '../../simulator/SimulatedHost';
-import type {HostReply} from '../platform/HostChannel';
+import type {HostReply} from '../platform/hostChannel/HostChannel';
 import {setLogSink} from '../platform/log';
 import {FakeHost, type PendingRequest} from '../platform/testing/FakeHost';
 import {BuildSettings} from '../shell/BuildSettings';

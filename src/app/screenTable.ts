@@ -1,14 +1,14 @@
 import type {ComponentType} from 'react';
 
-import {CategoryScreen} from '../discover/CategoryScreen';
-import {ContentListScreen} from '../discover/ContentListScreen';
-import {HomeScreen} from '../discover/HomeScreen';
-import {InAppPaywallScreen} from '../economy/InAppPaywallScreen';
-import {ClaimRewardsScreen} from '../economy/ClaimRewardsScreen';
-import {UserWalletScreen} from '../economy/UserWalletScreen';
+import {CategoryScreen} from '../discover/lists/CategoryScreen';
+import {ContentListScreen} from '../discover/lists/ContentListScreen';
+import {HomeScreen} from '../discover/feed/HomeScreen';
+import {InAppPaywallScreen} from '../economy/unlock/InAppPaywallScreen';
+import {ClaimRewardsScreen} from '../economy/rewards/ClaimRewardsScreen';
+import {UserWalletScreen} from '../economy/wallet/UserWalletScreen';
 import {PaywallContentScreen} from '../paywall/PaywallContentScreen';
 import {IfReaderScreen} from '../reader/IfReaderScreen';
-import {ZykStoreScreen} from '../economy/ZykStoreScreen';
+import {ZykStoreScreen} from '../economy/store/ZykStoreScreen';
 import type {ScreenProps} from '../shell/LaunchProperties';
 
 export type ScreenComponent = ComponentType<ScreenProps>;

@@ -1,5 +1,5 @@
-import {installHostChannel} from '../platform/hostChannelRegistry';
-import {JsHostChannel} from '../platform/JsHostChannel';
+import {installHostChannel} from '../platform/hostChannel/hostChannelRegistry';
+import {JsHostChannel} from '../platform/hostChannel/JsHostChannel';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {setLogSink} from '../platform/log';
 import {EventBridgeHelper} from './EventBridgeHelper';

@@ -1,5 +1,8 @@
-import type {HostSubscription, HostView} from '../platform/HostChannel';
-import {getHostChannel} from '../platform/hostChannelRegistry';
+import type {
+  HostSubscription,
+  HostView,
+} from '../platform/hostChannel/HostChannel';
+import {getHostChannel} from '../platform/hostChannel/hostChannelRegistry';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import {assertNever} from '../platform/assertNever';

@@ -1,5 +1,5 @@
-import type {HostView} from '../platform/HostChannel';
-import {getHostChannel} from '../platform/hostChannelRegistry';
+import type {HostView} from '../platform/hostChannel/HostChannel';
+import {getHostChannel} from '../platform/hostChannel/hostChannelRegistry';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import type {

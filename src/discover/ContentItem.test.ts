@@ -12,7 +12,7 @@ import {
   moduleNextUrl,
   moduleTitle,
 } from './DiscoverModule';
-import {homeModules} from './HomeDocument';
+import {homeModules} from './feed/HomeDocument';
 
 describe('items', () => {
   test('an item with both a series and a story is a series', () => {

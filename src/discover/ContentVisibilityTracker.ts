@@ -1,5 +1,5 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/HostChannel';
+import type {HostView} from '../platform/hostChannel/HostChannel';
 import {itemContent} from './ContentItem';
 
 /** Reports each story and series the user has seen once, until reset. */

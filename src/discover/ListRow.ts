@@ -1,5 +1,5 @@
 import type {ReactNode} from 'react';
-import type {RowSize} from '../platform/RecyclingListProviders';
+import type {RowSize} from '../platform/recyclingList/RecyclingListProviders';
 
 /** A drawn row that wants to know when it is on screen. */
 export interface VisibilityAware {

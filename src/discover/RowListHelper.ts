@@ -2,7 +2,7 @@ import type {ReactNode} from 'react';
 import {
   RecyclingDataProvider,
   RecyclingLayoutProvider,
-} from '../platform/RecyclingListProviders';
+} from '../platform/recyclingList/RecyclingListProviders';
 import type {ListRow} from './ListRow';
 
 /** Rows differ when they are different objects: new rows are drawn again, kept ones are not. */

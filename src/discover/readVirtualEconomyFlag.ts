@@ -1,6 +1,6 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {InternalFeatureFlagKey} from '../bridge/InternalFeatureFlagKey';
-import type {HostView} from '../platform/HostChannel';
+import type {HostView} from '../platform/hostChannel/HostChannel';
 import {log} from '../platform/log';
 
 /** Whether the virtual economy is on: only a reply of exactly true counts, and a failed request counts as off. */

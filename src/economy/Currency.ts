@@ -1,5 +1,5 @@
 import {BuildSettings} from '../shell/BuildSettings';
-import {CurrencyIds} from './CurrencyIds';
+import {CurrencyIds} from '../shell/CurrencyIds';
 
 /** A picture reference; only `link` is read. */
 export interface ImageReference {

@@ -1,4 +1,4 @@
-import {CurrencyIds} from './CurrencyIds';
+import {CurrencyIds} from '../shell/CurrencyIds';
 
 /** The price of one element: the currency to pay in and the units to pay. */
 export interface ProductPrice {

@@ -2,7 +2,7 @@ import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {BuildSettings} from '../shell/BuildSettings';
 import {builtInCurrencies} from './Currency';
-import {CurrencyIds} from './CurrencyIds';
+import {CurrencyIds} from '../shell/CurrencyIds';
 import {builtInProductPrices} from './ProductPrices';
 import {ZykStoreApi} from './ZykStoreApi';
 

@@ -1,4 +1,4 @@
-import {CurrencyIds} from './CurrencyIds';
+import {CurrencyIds} from '../shell/CurrencyIds';
 
 /** The store's page keys: its `initial_view` and the `section` of its analytics. */
 export const ZykStorePage = {

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ScrollView, Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {SCROLL_SETTLE_DELAY} from '../platform/PagedScroller';
+import {SCROLL_SETTLE_DELAY} from '../platform/pagedCarousel/PagedScroller';
 import {AutoScrollCarousel, autoScrollDelay} from './AutoScrollCarousel';
 import {BenefitsCarousel} from './BenefitsCarousel';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
-import {PagedScroller} from '../platform/PagedScroller';
+import {PagedScroller} from '../platform/pagedCarousel/PagedScroller';
 
 /** Time between automatic steps, in ms. */
 export const autoScrollDelay = 4000;

@@ -1,5 +1,5 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/HostChannel';
+import type {HostView} from '../platform/hostChannel/HostChannel';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
 import {CurrentDevice} from '../shell/CurrentDevice';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/HostChannel';
+import type {HostView} from '../platform/hostChannel/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {log} from '../platform/log';
 import {ErrorView} from '../shell/ErrorView';

@@ -1,5 +1,5 @@
 import React, {createContext, useContext, useMemo} from 'react';
-import type {HostView} from './HostChannel';
+import type {HostView} from './hostChannel/HostChannel';
 import {useRootTag} from './useRootTag';
 
 /**

@@ -1,12 +1,12 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {CachedImage} from './CachedImage';
+import {CachedImage} from './cachedImage/CachedImage';
 import {PictureHold} from './PictureHold';
-import {RecyclingList} from './RecyclingList';
+import {RecyclingList} from './recyclingList/RecyclingList';
 import {
   RecyclingDataProvider,
   RecyclingLayoutProvider,
-} from './RecyclingListProviders';
+} from './recyclingList/RecyclingListProviders';
 
 const SCREEN = 800;
 

@@ -4,7 +4,7 @@ import {isRecord} from './isRecord';
 // The iOS and Android teams generate their native interfaces from these files.
 test.each([
   [
-    'NativeZykEventBridge.ts',
+    'hostChannel/NativeZykEventBridge.ts',
     ['fire', 'fireWithReply', 'addListener', 'removeListeners'],
   ],
   [

@@ -1,6 +1,6 @@
 import React, {createContext, useContext} from 'react';
 import {AppRegistry} from 'react-native';
-import type {RootViewTag} from './HostChannel';
+import type {RootViewTag} from './hostChannel/HostChannel';
 
 // react-native-web keeps its root-tag context private; the wrapper provider is
 // handed each mount's parameters, so we publish the root element ourselves.

@@ -11,12 +11,15 @@ import {
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/HostChannel';
+import type {HostView} from '../platform/hostChannel/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {readHostPlatform, type HostOs} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
-import {StoryWebView, type StoryWebViewHandle} from '../platform/StoryWebView';
+import {
+  StoryWebView,
+  type StoryWebViewHandle,
+} from '../platform/storyWebView/StoryWebView';
 import {useNativeDriver} from '../platform/nativeDriver';
 import {ErrorView} from '../shell/ErrorView';
 import {FontFamily} from '../shell/FontFamily';
@@ -36,7 +39,7 @@ import {
   getPlatformConfiguration,
   type ReaderSettingsGroup,
 } from './ReaderConfiguration';
-import {isStoryAddress} from '../platform/storyNavigation';
+import {isStoryAddress} from '../platform/storyWebView/storyNavigation';
 
 interface IfReaderState {
   isLoading: boolean;

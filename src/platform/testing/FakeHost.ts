@@ -1,6 +1,10 @@
-import type {HostReply, HostView, RootViewTag} from '../HostChannel';
-import {installHostChannel} from '../hostChannelRegistry';
-import {JsHostChannel} from '../JsHostChannel';
+import type {
+  HostReply,
+  HostView,
+  RootViewTag,
+} from '../hostChannel/HostChannel';
+import {installHostChannel} from '../hostChannel/hostChannelRegistry';
+import {JsHostChannel} from '../hostChannel/JsHostChannel';
 
 export interface FiredEvent {
   rootViewTag: RootViewTag;

@@ -1,5 +1,5 @@
 import {act} from '@testing-library/react-native';
-import {NEIGHBOUR_DELAY} from '../PagedCarouselBase';
+import {NEIGHBOUR_DELAY} from '../pagedCarousel/PagedCarouselBase';
 
 /**
  * Lets carousels' items stay long enough for the cards beside the view to be

@@ -1,0 +1,151 @@
+import React from 'react';
+import type {
+  EventBridgeHelper,
+  ObserverListener,
+} from '../../bridge/EventBridgeHelper';
+import type {RefUtils} from '../../bridge/RefUtils';
+import type {HostView} from '../../platform/hostChannel/HostChannel';
+import {ALIGNMENT} from '../../platform/pagedCarousel/PagedCarousel';
+import type {CarouselAlignment} from '../../platform/pagedCarousel/PagedCarousel.types';
+import {CurrentDevice, type DeviceFacts} from '../../shell/CurrentDevice';
+import {BouncyTouchable} from './BouncyTouchable';
+import {itemContent} from '../ContentItem';
+import {
+  cardInputsOfItem,
+  ContentCard,
+  contentCardAccessibilityLabel,
+} from './ContentCard';
+import {openItem} from '../itemOpenAction';
+import {SeriesCard} from './SeriesCard';
+import {StoryCard} from './StoryCard';
+
+/** Everything a card needs to be drawn and to act on a touch. */
+export interface RenderContentProps {
+  /** The host view the card is drawn in. */
+  view: HostView;
+  bridge: EventBridgeHelper | undefined;
+  refUtils: RefUtils;
+  userId: string | undefined;
+  hasSubscription: boolean;
+  /** The `source` of the click event. */
+  eventSource: string;
+  /** The `source` of the opened link. */
+  linkSource: string;
+  height: number;
+  item: unknown;
+  metaOrder: readonly string[];
+  showMetadata: boolean;
+  isCurrentlyReading: boolean;
+}
+
+/**
+ * Turns content items into touchable cards wired to the reading position, and
+ * owns the size rules rows and cards are measured with. Keeps no state.
+ */
+export class ContentRendererHelper {
+  static itemHeightForWidth(width: number, showMetadata: boolean): number {
+    return (
+      width * ContentCard.coverAspectRatio +
+      (showMetadata ? ContentCard.metaHeight : 0)
+    );
+  }
+
+  /** How many card widths fit in the row width. */
+  static recommendedNumberOfItems(
+    alignment: CarouselAlignment | undefined,
+    isVirtualEconomyEnabled: boolean,
+    device: DeviceFacts = CurrentDevice,
+  ): number {
+    if (alignment === ALIGNMENT.CENTER) {
+      return isVirtualEconomyEnabled && !device.isTablet ? 1 : 1.5;
+    }
+    return device.isTablet ? 2.5 : 1.5;
+  }
+
+  renderContent(props: RenderContentProps): React.ReactElement | null {
+    const {view, bridge, refUtils, userId, hasSubscription, item} = props;
+    const content = itemContent(item);
+    if (!content) {
+      return null;
+    }
+    const cardInputs = {
+      ...cardInputsOfItem(item),
+      metaOrder: [...props.metaOrder],
+      height: props.height,
+      hasSubscription,
+      showMetadata: props.showMetadata,
+      isCurrentlyReading: props.isCurrentlyReading,
+    };
+    const open = () => openItem(view, bridge, item, props);
+    const label = contentCardAccessibilityLabel({
+      item: content.kind === 'series' ? content.series : content.story,
+      isOriginal: cardInputs.isOriginal,
+      isPremium: cardInputs.isPremium,
+      hasSubscription,
+      isFree: cardInputs.isFree,
+    });
+    if (content.kind === 'series') {
+      return (
+        <BouncyTouchable label={label} onPress={open}>
+          <SeriesCard series={content.series} {...cardInputs} />
+        </BouncyTouchable>
+      );
+    }
+    return (
+      <BouncyTouchable label={label} onPress={open}>
+        <StoryCard
+          story={content.story}
+          onGetReadingPosition={(storyId: string) =>
+            this.onGetReadingPosition(bridge, refUtils, userId, storyId)
+          }
+          onObserveReadingPosition={(
+            storyId: string,
+            listener: ObserverListener,
+          ) =>
+            this.onObserveReadingPosition(
+              view,
+              bridge,
+              refUtils,
+              userId,
+              storyId,
+              listener,
+            )
+          }
+          {...cardInputs}
+        />
+      </BouncyTouchable>
+    );
+  }
+
+  onGetReadingPosition(
+    bridge: EventBridgeHelper | undefined,
+    refUtils: RefUtils,
+    userId: string | undefined,
+    storyId: string,
+  ): unknown {
+    if (!userId || !bridge) {
+      return undefined;
+    }
+    return bridge.cachedObserverValue({
+      path: refUtils.getStoryReadingPositionRef(userId, storyId),
+    });
+  }
+
+  onObserveReadingPosition(
+    component: HostView,
+    bridge: EventBridgeHelper | undefined,
+    refUtils: RefUtils,
+    userId: string | undefined,
+    storyId: string,
+    listener: ObserverListener,
+  ): void {
+    if (!userId || !bridge) {
+      return;
+    }
+    bridge.observePath(
+      component,
+      {path: refUtils.getStoryReadingPositionRef(userId, storyId)},
+      listener,
+    );
+  }
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import type {HostView} from '../../platform/hostChannel/HostChannel';
+import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
+import {textProp, type ScreenProps} from '../../shell/LaunchProperties';
+import {Palette} from '../../shell/Palette';
+import {CategoryApi} from './CategoryApi';
+import {ContentListScreen} from './ContentListScreen';
+
+const CATEGORY_META_ORDER = [
+  'sponsored',
+  'new',
+  'updated',
+  'interactive',
+  'num_parts',
+  'read_time',
+  'taps',
+];
+
+interface State {
+  url: string | undefined;
+}
+
+/** One category of the discover service, shown as a content list once its address is known. */
+export class CategoryScreen extends React.Component<ScreenProps, State> {
+  static contextType = HostViewContext;
+  private readonly view: HostView = hostViewOf(this);
+
+  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
+  readonly categoryApi = new CategoryApi();
+  state: State = {url: undefined};
+  private isUnmounted = false;
+
+  componentDidMount(): void {
+    this.eventBridgeHelper.attach(this.view);
+    this.loadCategory();
+  }
+
+  componentWillUnmount(): void {
+    this.isUnmounted = true;
+    this.eventBridgeHelper.detach(this.view);
+  }
+
+  /** Built once: new launch properties keep the address. */
+  async loadCategory(): Promise<void> {
+    const moduleId = textProp(this.props.launchProperties ?? {}, 'module_id');
+    const url = await this.categoryApi.getCategoryUrl(
+      this.view,
+      this.eventBridgeHelper,
+      moduleId ?? '',
+    );
+    if (!this.isUnmounted) {
+      this.setState({url});
+    }
+  }
+
+  render(): React.ReactNode {
+    const {url} = this.state;
+    if (url === undefined) {
+      return <View style={styles.screen} />;
+    }
+    return (
+      <ContentListScreen
+        launchProperties={{
+          ...this.props.launchProperties,
+          url,
+          metaOrder: CATEGORY_META_ORDER,
+          page: 'discover_module_tap',
+          source: 'discover',
+        }}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: {flex: 1, backgroundColor: Palette.RaisinBlack},
+});

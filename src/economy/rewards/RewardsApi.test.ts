@@ -1,0 +1,128 @@
+import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {setLogSink} from '../../platform/log';
+import {FakeHost, testView} from '../../platform/testing/FakeHost';
+import {BuildSettings} from '../../shell/BuildSettings';
+import {RewardsActionTypeDailyLogin, RewardsApi} from './RewardsApi';
+
+const STORE = BuildSettings.storeBaseUrl;
+
+let host: FakeHost;
+let bridge: EventBridgeHelper;
+let requests: Record<string, unknown>[];
+let prefsAsked: Record<string, unknown>[];
+let restoreLog: ReturnType<typeof setLogSink>;
+const api = new RewardsApi();
+
+function installHost(prefs: () => [unknown, unknown?]) {
+  host = new FakeHost().install();
+  host
+    .answer('get_prefs', payload => {
+      prefsAsked.push(payload);
+      return prefs();
+    })
+    .answer('network_request', payload => {
+      requests.push(payload);
+      return [null, '{"ok":true}'];
+    });
+}
+
+beforeEach(() => {
+  requests = [];
+  prefsAsked = [];
+  restoreLog = setLogSink(() => {});
+  installHost(() => [null, {local: {device_id: 'device-7'}}]);
+  bridge = new EventBridgeHelper(testView);
+});
+
+afterEach(() => {
+  setLogSink(restoreLog);
+});
+
+const operations = [
+  [
+    'getRewardsEligibility',
+    'GET',
+    '/v1/rewards_eligibility',
+    (subscribed: boolean) =>
+      api.getRewardsEligibility(
+        testView,
+        bridge,
+        RewardsActionTypeDailyLogin,
+        subscribed,
+      ),
+  ],
+  [
+    'claimRewards',
+    'POST',
+    '/v1/claim_rewards',
+    (subscribed: boolean) =>
+      api.claimRewards(
+        testView,
+        bridge,
+        RewardsActionTypeDailyLogin,
+        subscribed,
+      ),
+  ],
+] as const;
+
+describe.each(operations)('%s', (_name, method, path, send) => {
+  test('sends type and subscribed, then the device id', async () => {
+    await expect(send(true)).resolves.toEqual({ok: true});
+
+    expect(requests).toEqual([
+      {
+        url: `${STORE}${path}`,
+        method,
+        parameters: {
+          type: 'daily_login',
+          subscribed: true,
+          device_id: 'device-7',
+        },
+      },
+    ]);
+    expect(Object.keys(requests[0].parameters as object)).toEqual([
+      'type',
+      'subscribed',
+      'device_id',
+    ]);
+    expect(prefsAsked).toEqual([{local: [{name: 'device_id'}], remote: []}]);
+  });
+
+  test.each<[string, () => [unknown, unknown?]]>([
+    ['empty', () => [null, {local: {device_id: ''}}]],
+    ['missing', () => [null, {local: {}}]],
+    ['not a text', () => [null, {local: {device_id: {id: 1}}}]],
+    ['unreadable', () => [{message: 'no prefs'}]],
+  ])('leaves the device id out when it is %s', async (_case, prefs) => {
+    installHost(prefs);
+
+    await send(false);
+
+    // false is sent, not left out
+    expect(requests.map(r => r.parameters)).toEqual([
+      {type: 'daily_login', subscribed: false},
+    ]);
+  });
+
+  test('fails with the decoded error body of the service', async () => {
+    host.answer('network_request', () => [
+      {code: 'http_error', status: 409},
+      '{"error":"already_claimed"}',
+    ]);
+
+    await expect(send(false)).rejects.toEqual({error: 'already_claimed'});
+  });
+});
+
+test('getRewards sends no parameters and reads no preferences', async () => {
+  await expect(api.getRewards(testView, bridge)).resolves.toEqual({ok: true});
+
+  expect(requests).toEqual([{url: `${STORE}/v1/rewards`, method: 'GET'}]);
+  expect(prefsAsked).toEqual([]);
+});
+
+test('getRewards fails with the host error when there is no body', async () => {
+  host.answer('network_request', () => [{message: 'offline'}]);
+
+  await expect(api.getRewards(testView, bridge)).rejects.toThrow('offline');
+});

@@ -1,0 +1,271 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  PixelRatio,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {BenefitsCarousel} from '../../paywall/BenefitsCarousel';
+import {PaywallContentScreen} from '../../paywall/PaywallContentScreen';
+import type {HostView} from '../../platform/hostChannel/HostChannel';
+import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
+import {log} from '../../platform/log';
+import {ErrorView} from '../../shell/ErrorView';
+import {
+  boolProp,
+  textProp,
+  type ScreenProps,
+} from '../../shell/LaunchProperties';
+import {LayoutConstants} from '../../shell/LayoutConstants';
+import {Palette} from '../../shell/Palette';
+import {productInfoForEvents, productInfoFrom} from '../ProductInfo';
+import {StoreSubscriptionBenefits, SubscriberBenefits} from './StoreBenefits';
+import type {StorePageLabel, StoreSku} from './StoreInfo';
+import {StorePageSelector} from './StorePageSelector';
+import {StoreTopBar} from './StoreTopBar';
+import {SkuGrid} from './SkuGrid';
+import {UserWallet} from '../wallet/UserWallet';
+import {ZykStoreHelper} from './ZykStoreHelper';
+import {
+  getIndexFromPage,
+  getPageFromIndex,
+  ZykStorePage,
+} from '../ZykStorePage';
+
+interface State {
+  isLoading: boolean;
+  skuInfo: Record<string, StoreSku>[] | undefined;
+  labels: StorePageLabel[] | undefined;
+  currentPage: number;
+  hasSubscription: boolean;
+  error: unknown;
+}
+
+/** The store: gem and pass packs bought through the host's billing, and the subscription. */
+export class ZykStoreScreen extends React.Component<ScreenProps, State> {
+  static contextType = HostViewContext;
+  private readonly view: HostView = hostViewOf(this);
+  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
+  readonly zykStoreHelper = new ZykStoreHelper();
+  private isUnmounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const launch = props.launchProperties ?? {};
+    this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
+      this.setState({hasSubscription: boolProp(payload, 'has_subscription')});
+    };
+    this.state = {
+      isLoading: true,
+      skuInfo: undefined,
+      labels: undefined,
+      currentPage: getIndexFromPage(textProp(launch, 'initial_view')),
+      hasSubscription: boolProp(launch, 'has_subscription'),
+      error: undefined,
+    };
+  }
+
+  componentDidMount(): void {
+    this.eventBridgeHelper.attach(this.view);
+    this.loadStore();
+  }
+
+  componentWillUnmount(): void {
+    this.isUnmounted = true;
+    this.eventBridgeHelper.detach(this.view);
+  }
+
+  private get launch() {
+    return this.props.launchProperties ?? {};
+  }
+
+  loadStore(): void {
+    this.zykStoreHelper
+      .getAllZykStoreInfo(this.view, this.eventBridgeHelper, PixelRatio.get())
+      .then(info => {
+        if (this.isUnmounted) {
+          return;
+        }
+        this.sendStoreViewedEvent(this.state.currentPage);
+        this.setState({
+          isLoading: false,
+          labels: info.labels,
+          skuInfo: info.skuInfo,
+        });
+      })
+      .catch(error => {
+        log.error('Failed to load Zyk Store: ', error);
+        if (!this.isUnmounted) {
+          this.setState({isLoading: false, error});
+        }
+      });
+  }
+
+  private readonly retry = (): void => {
+    this.setState({isLoading: true, error: undefined});
+    this.loadStore();
+  };
+
+  readonly updateCurrentStorePageIndex = (index: number): void => {
+    this.setState({currentPage: index});
+    this.sendStoreViewedEvent(index);
+  };
+
+  getProductInfoForEvents() {
+    return productInfoForEvents(productInfoFrom(this.launch));
+  }
+
+  sendStoreViewedEvent(pageIndex: number): void {
+    this.eventBridgeHelper.sendEventToAllChannels(
+      this.view,
+      'virtual_currency_store_viewed',
+      {
+        paywall_source: textProp(this.launch, 'source_page'),
+        section: getPageFromIndex(pageIndex),
+        ...this.getProductInfoForEvents(),
+      },
+    );
+  }
+
+  readonly onSkuItemTapped = (sku: StoreSku): void => {
+    const parameters = {
+      paywall_source: textProp(this.launch, 'source_page'),
+      sku: sku.sku_id,
+      price: sku.priceAmount,
+      currency: sku.currency,
+      ...this.getProductInfoForEvents(),
+    };
+    const bridge = this.eventBridgeHelper;
+    bridge.sendEvent(this.view, 'iap_checkout', parameters, [
+      'fabric',
+      'firebase',
+      'branch',
+      'kochava',
+    ]);
+    bridge.sendEvent(this.view, 'fb_mobile_add_payment_info', parameters, [
+      'facebook',
+    ]);
+    bridge.purchaseSku(this.view, sku.sku_id);
+  };
+
+  readonly onHelpPressed = (): void => {
+    this.eventBridgeHelper.openHelp(this.view);
+  };
+
+  readonly onDismissComponent = (): void => {
+    this.eventBridgeHelper.dismissComponent(this.view);
+  };
+
+  private renderPageBody(): React.ReactNode {
+    const {currentPage, hasSubscription, skuInfo} = this.state;
+    const page = getPageFromIndex(currentPage);
+    if (hasSubscription && page !== ZykStorePage.Gems) {
+      return (
+        <View style={styles.subscribed}>
+          <BenefitsCarousel benefits={SubscriberBenefits} />
+        </View>
+      );
+    }
+    if (page === ZykStorePage.Subscription) {
+      return (
+        <PaywallContentScreen
+          launchProperties={{
+            ...this.launch,
+            benefits: StoreSubscriptionBenefits,
+          }}
+        />
+      );
+    }
+    const source = this.launch.source;
+    return (
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={styles.pageContent}>
+        <View style={styles.grid}>
+          <SkuGrid
+            details={{
+              title: this.zykStoreHelper.getTitleForPage(page, source),
+              subtitle: this.zykStoreHelper.getSubtitleForPage(page),
+              skus: skuInfo?.[currentPage] ?? {},
+            }}
+            onPressSku={this.onSkuItemTapped}
+          />
+        </View>
+      </ScrollView>
+    );
+  }
+
+  private renderWallet(): React.ReactNode {
+    return (
+      <UserWallet
+        user_id={textProp(this.launch, 'user_id')}
+        use_beta={boolProp(this.launch, 'use_beta')}
+        has_subscription={this.state.hasSubscription}
+        is_touchable={false}
+        is_inline={false}
+      />
+    );
+  }
+
+  render(): React.ReactNode {
+    const {error, isLoading, labels, currentPage} = this.state;
+    const topBar = (wallet?: React.ReactNode) => (
+      <StoreTopBar
+        wallet={wallet}
+        onHelpPressed={this.onHelpPressed}
+        onDismissComponent={this.onDismissComponent}
+      />
+    );
+    let body: React.ReactNode;
+    if (error !== undefined) {
+      body = (
+        <>
+          {topBar()}
+          <ErrorView
+            title="Failed to load Zyk Store"
+            subtitle="Tap to retry"
+            onPress={this.retry}
+          />
+        </>
+      );
+    } else if (isLoading) {
+      body = (
+        <>
+          {topBar()}
+          <View style={styles.spinner}>
+            <ActivityIndicator
+              color="white"
+              size="large"
+              accessibilityLabel="Loading"
+            />
+          </View>
+        </>
+      );
+    } else {
+      body = (
+        <>
+          {topBar(this.renderWallet())}
+          <StorePageSelector
+            labelData={labels ?? []}
+            selectedPageIndex={currentPage}
+            updateStorePage={this.updateCurrentStorePageIndex}
+          />
+          <View style={styles.body}>{this.renderPageBody()}</View>
+        </>
+      );
+    }
+    return <SafeAreaView style={styles.root}>{body}</SafeAreaView>;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: {flex: 1, backgroundColor: Palette.RaisinBlack},
+  spinner: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  body: {flex: 1},
+  pageContent: {alignItems: 'center', paddingBottom: 24},
+  grid: {width: '100%', maxWidth: LayoutConstants.maxWidth},
+  subscribed: {flex: 1, justifyContent: 'center'},
+});
