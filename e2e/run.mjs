@@ -1,8 +1,17 @@
 // `npm run test:e2e`: one simulator for every browser test file.
+// `npm run test:e2e -- --write-pictures` also writes the pictures in docs/.
 import {spawn} from 'node:child_process';
 import {readdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {findChromium, projectRoot, startSimulator} from './harness.mjs';
+
+const args = process.argv.slice(2);
+const unknown = args.filter(arg => arg !== '--write-pictures');
+if (unknown.length > 0) {
+  console.error(`Unknown option ${unknown.join(' ')}; known: --write-pictures`);
+  process.exit(2);
+}
+const shouldWritePictures = args.includes('--write-pictures');
 
 const chrome = findChromium();
 const files = readdirSync(join(projectRoot, 'e2e'))
@@ -20,7 +29,12 @@ const status = await new Promise(resolve => {
     {
       cwd: projectRoot,
       stdio: 'inherit',
-      env: {...process.env, SIM_URL: simulator.baseUrl, CHROME_PATH: chrome},
+      env: {
+        ...process.env,
+        SIM_URL: simulator.baseUrl,
+        CHROME_PATH: chrome,
+        ...(shouldWritePictures ? {ZYK_WRITE_PICTURES: '1'} : {}),
+      },
     },
   );
   child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));

@@ -1,11 +1,20 @@
-// Takes the README's pictures of every screen, so they follow the screens:
-// each one in the simulator on an iOS phone, once it has settled, into docs/.
-import {mkdirSync} from 'node:fs';
+// Takes the README's pictures of every screen: each one in the simulator on an
+// iOS phone, once it has settled. They are written into docs/ only when asked
+// (`npm run test:e2e -- --write-pictures`), so a plain run leaves the tree clean.
+import {mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, test} from 'node:test';
 import {hostLog, openSimulator, projectRoot, withPage} from './harness.mjs';
 
 const screensDir = join(projectRoot, 'docs/screens');
+const shouldWritePictures = process.env.ZYK_WRITE_PICTURES === '1';
+
+/** Keeps a picture taken by a test: written to `path` only when asked. */
+function keepPicture(path, picture) {
+  if (shouldWritePictures) {
+    writeFileSync(path, picture);
+  }
+}
 
 const query = props =>
   `/?${new URLSearchParams(
@@ -112,9 +121,10 @@ for (const [name, component] of components) {
     await withPage(sim, t, query(props), async page => {
       await unstickHeader(page);
       await settle(page);
-      await page
+      const picture = await page
         .locator('[data-view-index="0"] .sim-device')
-        .screenshot({path: join(screensDir, `${name}.png`)});
+        .screenshot();
+      keepPicture(join(screensDir, `${name}.png`), picture);
     });
   });
 }
@@ -128,6 +138,7 @@ test('picture of the simulator with the home feed and its log', async t => {
       .nth(1)
       .click();
     await page.waitForTimeout(200);
-    await page.screenshot({path: join(projectRoot, 'docs/simulator.png')});
+    const picture = await page.screenshot();
+    keepPicture(join(projectRoot, 'docs/simulator.png'), picture);
   });
 });
