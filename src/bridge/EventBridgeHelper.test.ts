@@ -312,6 +312,76 @@ describe('other requests', () => {
   });
 });
 
+describe('reply shapes a host may use', () => {
+  // Each request: how it is sent, the host's result, what it completes with.
+  const requests: [
+    string,
+    (b: EventBridgeHelper) => Promise<unknown>,
+    object,
+    unknown,
+  ][] = [
+    [
+      'network_request',
+      b => b.getRequest(testView, {url: 'https://d/v3/home'}),
+      {modules: [1]},
+      {modules: [1]},
+    ],
+    [
+      'get_prefs',
+      b => b.getPrefs(testView, {local: [{name: 'country_code'}], remote: []}),
+      {local: {country_code: 'US'}},
+      {local: {country_code: 'US'}, remote: {}},
+    ],
+    [
+      'get_feature_flag',
+      b => b.getFeatureFlag(testView, 'flag', 'bool'),
+      {flag: true},
+      {flag: true},
+    ],
+    [
+      'observe_firebase_path_once',
+      b => b.observePathOnce(testView, pathParams),
+      {value: {position: 4}},
+      {position: 4},
+    ],
+    [
+      'get_sku_list_details',
+      b => b.getSkuListDetails(testView, '/p'),
+      {skus: [{sku: 'a'}]},
+      {skus: [{sku: 'a'}]},
+    ],
+    [
+      'get_sku_details',
+      b => b.getSkuDetails(testView, ['a']),
+      {skus: {a: {price: 1}}},
+      {a: {price: 1}},
+    ],
+  ];
+  const emptyErrors = [null, undefined, false, ''];
+  const forms = [
+    ['a record', (result: object) => result],
+    ['JSON text', (result: object) => JSON.stringify(result)],
+  ] as const;
+
+  test.each(
+    requests.flatMap(([name, send, result, expected]) =>
+      emptyErrors.flatMap(error =>
+        forms.map(
+          ([form, shape]) =>
+            [name, error, form, send, shape(result), expected] as const,
+        ),
+      ),
+    ),
+  )(
+    '%s answered with the error %p and the result as %s completes',
+    async (name, error, _form, send, result, expected) => {
+      const pending = send(bridge);
+      host.reply(name, error, result);
+      await expect(pending).resolves.toEqual(expected);
+    },
+  );
+});
+
 describe('observations', () => {
   const observed = (value: unknown, params: object = pathParams) =>
     host.send('observed_firebase_path', {...params, value});

@@ -13,7 +13,6 @@ jest.mock('../shell/CurrentDevice', () => ({
 }));
 
 let host: FakeHost;
-let remote: Record<string, unknown> | 'fail';
 let skuListReply: [unknown, unknown?];
 let lines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
@@ -23,19 +22,25 @@ const bridge = () => new EventBridgeHelper(testView);
 beforeEach(() => {
   device.isAndroid = false;
   device.isiOS = true;
-  remote = {};
   skuListReply = [null, JSON.stringify({})];
   lines = [];
   restoreLog = setLogSink(line => lines.push(line));
   host = new FakeHost()
     .install()
-    .answer('get_prefs', () =>
-      remote === 'fail' ? ['no prefs'] : [null, {remote}],
-    )
+    .prefs({})
     .answer('get_sku_list_details', () => skuListReply);
 });
 
 afterEach(() => setLogSink(restoreLog));
+
+/** The host's remote preferences, or a host whose preferences fail. */
+function holdRemote(prefs: Readonly<Record<string, unknown>> | 'fail') {
+  if (prefs === 'fail') {
+    host.answer('get_prefs', () => ['no prefs']);
+  } else {
+    host.prefs({remote: prefs});
+  }
+}
 
 async function load(source: string | undefined) {
   const helper = bridge();
@@ -85,7 +90,7 @@ describe('getPaywallType', () => {
     [{}, 'single_sku'],
     ['fail', 'single_sku'],
   ] as const)('preferences %j give %s', async (prefs, expected) => {
-    remote = prefs as typeof remote;
+    holdRemote(prefs);
     expect(await api.getPaywallType(testView, bridge(), 'image')).toBe(
       expected,
     );
@@ -181,7 +186,7 @@ describe('pricing path', () => {
     async (android, type, prefs, path) => {
       device.isAndroid = android;
       device.isiOS = !android;
-      remote = prefs as typeof remote;
+      holdRemote(prefs);
       expect(await pathFor(type)).toBe(path);
     },
   );
@@ -191,7 +196,7 @@ describe('getPaywallDetails', () => {
   test('a failed request gives the built-in offers, the source title and one console line', async () => {
     device.isAndroid = true;
     device.isiOS = false;
-    remote = {paywall_type: 'single_sku'};
+    holdRemote({paywall_type: 'single_sku'});
     skuListReply = [{message: 'offline'}];
     const result = await load('phone_call');
     expect(result.skuList).toBe(
@@ -215,7 +220,7 @@ describe('getPaywallDetails', () => {
   ])(
     'a reply with %s gives the three built-in offers silently',
     async (_, text) => {
-      remote = {paywall_type: 'default'};
+      holdRemote({paywall_type: 'default'});
       skuListReply = [null, text];
       const result = await load('other');
       expect(skusOf(result.details)).toEqual([
@@ -231,7 +236,7 @@ describe('getPaywallDetails', () => {
   );
 
   test('an unknown type falls back to the three offers', async () => {
-    remote = {paywall_type: 'mystery'};
+    holdRemote({paywall_type: 'mystery'});
     skuListReply = [null, '{"skus": []}'];
     const result = await load('image');
     expect(result.type).toBe('mystery');

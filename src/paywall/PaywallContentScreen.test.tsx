@@ -42,7 +42,7 @@ beforeEach(() => {
   restoreLog = setLogSink(line => lines.push(line));
   host = new FakeHost()
     .install()
-    .answer('get_prefs', () => [null, {remote: {}}])
+    .prefs({})
     .answer('get_sku_list_details', () => [null, JSON.stringify(hostDocument)]);
 });
 
@@ -176,9 +176,7 @@ test('a failed load shows the error view; a press loads again', async () => {
 });
 
 test('a screen removed while loading sends nothing more', async () => {
-  host = new FakeHost()
-    .install()
-    .answer('get_prefs', () => [null, {remote: {}}]);
+  host = new FakeHost().install().prefs({});
   const view = await mount();
   await view.unmount();
   await act(async () => {

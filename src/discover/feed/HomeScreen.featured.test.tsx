@@ -33,8 +33,8 @@ beforeEach(() => {
   restoreLog = setLogSink(() => {});
   host = new FakeHost()
     .install()
-    .answer('get_feature_flag', () => [null, {}])
-    .answer('get_prefs', () => [null, {}])
+    .featureFlags({})
+    .prefs({})
     .answer('network_request', () => [null, JSON.stringify(home)]);
 });
 

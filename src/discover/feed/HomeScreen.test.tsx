@@ -70,7 +70,7 @@ function installHost({holdFlag = false} = {}) {
     host.answer('get_feature_flag', () => flagReply());
   }
   host
-    .answer('get_prefs', () => [null, {local: {}, remote: {}}])
+    .prefs({})
     .answer('network_request', payload => {
       network.push(payload);
       const url = String(payload.url);

@@ -24,7 +24,7 @@ beforeEach(() => {
   pageUrls = [];
   host = new FakeHost()
     .install()
-    .answer('get_feature_flag', () => [null, {[FLAG]: false}])
+    .featureFlags({[FLAG]: false})
     .answer('network_request', payload => {
       pageUrls.push(String(payload.url));
       return [
@@ -95,7 +95,7 @@ test.each<[string, [unknown, unknown?], string]>([
 );
 
 test('cards report the discover names and show the fixed metadata order', async () => {
-  host.answer('get_prefs', () => [null, {remote: {}}]);
+  host.prefs({});
   await mountCategory({module_id: 'thriller', metaOrder: ['tag']});
 
   await fireEvent.press(await screen.findByLabelText('Story s1'));
@@ -140,7 +140,7 @@ test.each([
 ])(
   'a module id that is %s still asks for a page, and nothing throws',
   async (_, moduleId) => {
-    host.answer('get_prefs', () => [null, {remote: {}}]);
+    host.prefs({});
     await mountCategory({module_id: moduleId});
 
     await waitFor(() => expect(pageUrls).toEqual([categoryUrl('module_id=')]));

@@ -46,7 +46,7 @@ let network: Record<string, unknown>[];
 function installHost() {
   host = new FakeHost().install();
   host
-    .answer('get_prefs', () => [null, {local: {device_id: 'd1'}, remote: {}}])
+    .prefs({local: {device_id: 'd1'}})
     .answer('observe_firebase_path', () => [null, {handle: 'h1'}])
     .answer('observe_firebase_path_once', () => walletReply())
     .answer('network_request', payload => {

@@ -1,6 +1,10 @@
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import {setLogSink} from '../../platform/log';
-import {FakeHost, testView} from '../../platform/testing/FakeHost';
+import {
+  FakeHost,
+  type HostPrefs,
+  testView,
+} from '../../platform/testing/FakeHost';
 import {BuildSettings} from '../../shell/BuildSettings';
 import {RewardsActionTypeDailyLogin, RewardsApi} from './RewardsApi';
 
@@ -9,34 +13,35 @@ const STORE = BuildSettings.storeBaseUrl;
 let host: FakeHost;
 let bridge: EventBridgeHelper;
 let requests: Record<string, unknown>[];
-let prefsAsked: Record<string, unknown>[];
 let restoreLog: ReturnType<typeof setLogSink>;
 const api = new RewardsApi();
 
-function installHost(prefs: () => [unknown, unknown?]) {
+/** A host holding these preferences, or one whose preferences fail. */
+function installHost(prefs: HostPrefs | 'fail') {
   host = new FakeHost().install();
-  host
-    .answer('get_prefs', payload => {
-      prefsAsked.push(payload);
-      return prefs();
-    })
-    .answer('network_request', payload => {
-      requests.push(payload);
-      return [null, '{"ok":true}'];
-    });
+  if (prefs === 'fail') {
+    host.answer('get_prefs', () => [{message: 'no prefs'}]);
+  } else {
+    host.prefs(prefs);
+  }
+  host.answer('network_request', payload => {
+    requests.push(payload);
+    return [null, '{"ok":true}'];
+  });
 }
 
 beforeEach(() => {
   requests = [];
-  prefsAsked = [];
   restoreLog = setLogSink(() => {});
-  installHost(() => [null, {local: {device_id: 'device-7'}}]);
+  installHost({local: {device_id: 'device-7'}});
   bridge = new EventBridgeHelper(testView);
 });
 
 afterEach(() => {
   setLogSink(restoreLog);
 });
+
+const prefsAsked = () => host.askedNamed('get_prefs').map(r => r.payload);
 
 const operations = [
   [
@@ -85,14 +90,14 @@ describe.each(operations)('%s', (_name, method, path, send) => {
       'subscribed',
       'device_id',
     ]);
-    expect(prefsAsked).toEqual([{local: [{name: 'device_id'}], remote: []}]);
+    expect(prefsAsked()).toEqual([{local: [{name: 'device_id'}], remote: []}]);
   });
 
-  test.each<[string, () => [unknown, unknown?]]>([
-    ['empty', () => [null, {local: {device_id: ''}}]],
-    ['missing', () => [null, {local: {}}]],
-    ['not a text', () => [null, {local: {device_id: {id: 1}}}]],
-    ['unreadable', () => [{message: 'no prefs'}]],
+  test.each<[string, HostPrefs | 'fail']>([
+    ['empty', {local: {device_id: ''}}],
+    ['missing', {local: {}}],
+    ['not a text', {local: {device_id: {id: 1}}}],
+    ['unreadable', 'fail'],
   ])('leaves the device id out when it is %s', async (_case, prefs) => {
     installHost(prefs);
 
@@ -118,7 +123,7 @@ test('getRewards sends no parameters and reads no preferences', async () => {
   await expect(api.getRewards(testView, bridge)).resolves.toEqual({ok: true});
 
   expect(requests).toEqual([{url: `${STORE}/v1/rewards`, method: 'GET'}]);
-  expect(prefsAsked).toEqual([]);
+  expect(prefsAsked()).toEqual([]);
 });
 
 test('getRewards fails with the host error when there is no body', async () => {

@@ -21,7 +21,7 @@ const pass = {
   icon_2x: {type: 'image', link: 'pass-2x'},
 };
 
-/** Sets what the host answers; returns the SKU ids asked for and the language reads. */
+/** Sets what the host answers; returns the SKU ids asked for. */
 function hostWith({
   currencies = [gem, pass] as unknown[],
   skus = {} as unknown,
@@ -29,16 +29,17 @@ function hostWith({
   language = 'en' as unknown,
   prefsError = null as unknown,
 } = {}) {
-  const asked = {skuIds: [] as unknown[], languageReads: 0};
+  const asked = {skuIds: [] as unknown[]};
   host.answer('network_request', () => [null, JSON.stringify({currencies})]);
   host.answer('get_sku_details', payload => {
     asked.skuIds.push(...(payload.skus as unknown[]));
     return [skuError, JSON.stringify({skus})];
   });
-  host.answer('get_prefs', () => {
-    asked.languageReads += 1;
-    return [prefsError, {local: {device_language: language}}];
-  });
+  if (prefsError === null) {
+    host.prefs({local: {device_language: language}});
+  } else {
+    host.answer('get_prefs', () => [prefsError]);
+  }
   return asked;
 }
 
@@ -61,7 +62,7 @@ describe('getAllZykStoreInfo', () => {
       'zyk_ios_consumable_gems_22',
     ]);
     expect(asked.skuIds[7]).toBe('zyk_ios_consumable_passes_7');
-    expect(asked.languageReads).toBe(2);
+    expect(host.askedNamed('get_prefs')).toHaveLength(2);
     const [gems, passes] = info.skuInfo;
     expect(Object.keys(gems)[0]).toBe('zyk_ios_consumable_gems_60');
     expect(Object.keys(passes)[0]).toBe('zyk_ios_consumable_passes_7');

@@ -26,7 +26,7 @@ beforeEach(() => {
         ? [null, JSON.stringify({currencies: [{id: 'unknown'}]})]
         : [null, '{}'],
     )
-    .answer('get_prefs', () => [null, {local: {}, remote: {}}])
+    .prefs({})
     .answer('get_sku_details', () => [
       null,
       JSON.stringify({

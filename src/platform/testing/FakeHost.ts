@@ -5,6 +5,7 @@ import type {
 } from '../hostChannel/HostChannel';
 import {installHostChannel} from '../hostChannel/hostChannelRegistry';
 import {JsHostChannel} from '../hostChannel/JsHostChannel';
+import {isRecord} from '../isRecord';
 
 export interface FiredEvent {
   rootViewTag: RootViewTag;
@@ -21,6 +22,27 @@ export type Answer = (
   payload: Record<string, unknown>,
 ) => [unknown, unknown?] | undefined;
 
+/** What the host holds: local and remote preferences by name. */
+export interface HostPrefs {
+  local?: Record<string, unknown>;
+  remote?: Record<string, unknown>;
+}
+
+/** The named values of `held` that a list of {name} asks for and the host has. */
+function pickAsked(
+  asked: unknown,
+  held: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const picked: Record<string, unknown> = {};
+  for (const entry of Array.isArray(asked) ? asked : []) {
+    const name: unknown = isRecord(entry) ? entry.name : undefined;
+    if (typeof name === 'string' && Object.hasOwn(held, name)) {
+      picked[name] = held[name];
+    }
+  }
+  return picked;
+}
+
 /** The root-view tag tests use when they do not care. */
 export const TEST_ROOT_TAG = 1;
 
@@ -33,6 +55,8 @@ export const testView: HostView = {rootViewTag: TEST_ROOT_TAG};
 export class FakeHost {
   readonly events: FiredEvent[] = [];
   readonly requests: PendingRequest[] = [];
+  /** Every request received, answered or still pending, in order. */
+  readonly asked: FiredEvent[] = [];
   readonly channel: JsHostChannel;
   private readonly answers = new Map<string, Answer>();
 
@@ -42,6 +66,7 @@ export class FakeHost {
         this.events.push({rootViewTag, name, payload});
       },
       onRequest: (rootViewTag, name, payload, reply) => {
+        this.asked.push({rootViewTag, name, payload});
         const answered = this.answers.get(name)?.(payload);
         if (answered) {
           const [error, result] = answered;
@@ -63,6 +88,29 @@ export class FakeHost {
   answer(name: string, answer: Answer): this {
     this.answers.set(name, answer);
     return this;
+  }
+
+  /**
+   * Holds these preferences and answers every later "get_prefs" as a real
+   * host does: with only the names asked, so a query that forgets a name
+   * gets nothing for it.
+   */
+  prefs(held: HostPrefs): this {
+    return this.answer('get_prefs', payload => [
+      null,
+      {
+        local: pickAsked(payload.local, held.local),
+        remote: pickAsked(payload.remote, held.remote),
+      },
+    ]);
+  }
+
+  /** Holds these feature flags and answers every later "get_feature_flag" with only those asked. */
+  featureFlags(held: Record<string, unknown>): this {
+    return this.answer('get_feature_flag', payload => [
+      null,
+      pickAsked(payload.feature_flags, held),
+    ]);
   }
 
   /** Answers the oldest pending request of that name. */
@@ -87,6 +135,10 @@ export class FakeHost {
 
   eventsNamed(name: string): FiredEvent[] {
     return this.events.filter(event => event.name === name);
+  }
+
+  askedNamed(name: string): FiredEvent[] {
+    return this.asked.filter(request => request.name === name);
   }
 
   requestsNamed(name: string): PendingRequest[] {
