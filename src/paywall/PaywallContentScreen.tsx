@@ -1,16 +1,17 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/hostChannel/HostChannel';
 import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
 import {log} from '../platform/log';
-import {ErrorView} from '../shell/ErrorView';
 import {
   ignoreRepeatPresses,
   REPEAT_PRESS_WINDOW,
 } from '../shell/ignoreRepeatPresses';
 import {textProp, type ScreenProps} from '../shell/LaunchProperties';
+import {LoadingView} from '../shell/LoadingView';
 import {Palette} from '../shell/Palette';
+import {RetryView} from '../shell/RetryView';
 import {readBenefits} from './Benefits';
 import {PaywallApi} from './PaywallApi';
 import type {PaywallDetails} from './PaywallDetails';
@@ -139,13 +140,7 @@ export class PaywallContentScreen extends React.Component<ScreenProps, State> {
   }
 
   renderError(): React.ReactNode {
-    return (
-      <ErrorView
-        title="Failed to load subscription info"
-        subtitle="Tap to retry"
-        onPress={this.retry}
-      />
-    );
+    return <RetryView what="subscription info" onRetry={this.retry} />;
   }
 
   render(): React.ReactNode {
@@ -154,14 +149,7 @@ export class PaywallContentScreen extends React.Component<ScreenProps, State> {
     if (error !== undefined) {
       content = this.renderError();
     } else if (isLoading) {
-      content = (
-        <ActivityIndicator
-          style={styles.spinner}
-          color="white"
-          size="large"
-          accessibilityLabel="Loading"
-        />
-      );
+      content = <LoadingView />;
     } else {
       content = this.generatePaywallBody(details);
     }
@@ -175,5 +163,4 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.RaisinBlack,
     justifyContent: 'center',
   },
-  spinner: {flex: 1},
 });

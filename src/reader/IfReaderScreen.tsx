@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Image,
@@ -26,6 +25,7 @@ import {FontFamily} from '../shell/FontFamily';
 import {Images} from '../shell/Images';
 import {recordProp, textProp} from '../shell/LaunchProperties';
 import {LayoutConstants} from '../shell/LayoutConstants';
+import {LoadingView} from '../shell/LoadingView';
 import {Palette} from '../shell/Palette';
 import type {ScreenProps} from '../shell/LaunchProperties';
 import {
@@ -256,12 +256,12 @@ export class IfReaderScreen extends React.Component<
             />
           )}
           {!error && isLoading && (
-            <Animated.View
-              style={[styles.overlay, {opacity: this.overlayOpacity}]}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading story">
-              <ActivityIndicator size="large" color="white" />
-            </Animated.View>
+            <LoadingView
+              isOverlay
+              label="Loading story"
+              opacity={this.overlayOpacity}
+              style={styles.overlay}
+            />
           )}
           {this.renderMenuIcon()}
           {this.renderNavBar()}
@@ -278,12 +278,7 @@ const MENU_BACKDROP = 'rgba(23, 23, 23, 0.55)';
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: Palette.RaisinBlack},
   content: {flex: 1},
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: Palette.RaisinBlack,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: {backgroundColor: Palette.RaisinBlack},
   // A dark disc behind the white icon keeps it visible on light story pages.
   menu: {
     position: 'absolute',

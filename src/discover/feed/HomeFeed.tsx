@@ -1,11 +1,12 @@
 import React from 'react';
-import {ActivityIndicator, Animated, StyleSheet, View} from 'react-native';
+import {Animated, StyleSheet} from 'react-native';
 import {readHostPlatform} from '../../platform/hostPlatform';
 import {RecyclingList} from '../../platform/recyclingList/RecyclingList';
 import type {
   RecyclingListHandle,
   RecyclingListScroll,
 } from '../../platform/recyclingList/RecyclingList.types';
+import {LoadingView} from '../../shell/LoadingView';
 import type {RowListHelper} from '../RowListHelper';
 
 export interface HomeFeedProps {
@@ -66,15 +67,7 @@ export class HomeFeed extends React.Component<HomeFeedProps> {
             onScroll={this.handleScroll}
           />
         </Animated.View>
-        {this.props.isLoading ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator
-              size="large"
-              color="white"
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        {this.props.isLoading ? <LoadingView isOverlay /> : null}
       </>
     );
   }
@@ -82,9 +75,4 @@ export class HomeFeed extends React.Component<HomeFeedProps> {
 
 const styles = StyleSheet.create({
   list: {flex: 1},
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

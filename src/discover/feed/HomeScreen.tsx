@@ -8,9 +8,9 @@ import {readHostPlatform} from '../../platform/hostPlatform';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {useNativeDriver} from '../../platform/nativeDriver';
-import {ErrorView} from '../../shell/ErrorView';
 import {boolProp, textProp} from '../../shell/LaunchProperties';
 import {Palette} from '../../shell/Palette';
+import {RetryView} from '../../shell/RetryView';
 import type {ScreenProps} from '../../shell/LaunchProperties';
 import {coldStartTimer} from './coldStartTimer';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
@@ -275,11 +275,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   renderError(): React.ReactNode {
     return (
       <View style={styles.screen}>
-        <ErrorView
-          title="Failed to load home"
-          subtitle="Tap to retry"
-          onPress={this.retry}
-        />
+        <RetryView what="home" onRetry={this.retry} />
       </View>
     );
   }

@@ -9,14 +9,15 @@ import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {RecyclingList} from '../../platform/recyclingList/RecyclingList';
 import {CurrentDevice} from '../../shell/CurrentDevice';
-import {ErrorView} from '../../shell/ErrorView';
 import {
   boolProp,
   listProp,
   textProp,
   type ScreenProps,
 } from '../../shell/LaunchProperties';
+import {LoadingView} from '../../shell/LoadingView';
 import {Palette} from '../../shell/Palette';
+import {RetryView} from '../../shell/RetryView';
 import {isShowableItem, type ContentItem} from '../ContentItem';
 import {readContentListData} from './ContentListData';
 import {pageItems, pageNextUrl} from '../ContentPage';
@@ -255,11 +256,7 @@ export class ContentListScreen extends React.Component<ScreenProps, State> {
   renderError(): React.ReactNode {
     return (
       <View style={styles.screen}>
-        <ErrorView
-          title="Failed to load content"
-          subtitle="Tap to retry"
-          onPress={this.retry}
-        />
+        <RetryView what="content" onRetry={this.retry} />
       </View>
     );
   }
@@ -285,15 +282,7 @@ export class ContentListScreen extends React.Component<ScreenProps, State> {
           visibilityShare={0.75}
           visibilityDuration={1000}
         />
-        {isLoading ? (
-          <View style={styles.spinner}>
-            <ActivityIndicator
-              size="large"
-              color="white"
-              accessibilityLabel="Loading"
-            />
-          </View>
-        ) : null}
+        {isLoading ? <LoadingView isOverlay /> : null}
       </View>
     );
   }
@@ -303,9 +292,4 @@ const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: Palette.RaisinBlack},
   card: {paddingHorizontal: 10},
   footer: {paddingVertical: 20, alignItems: 'center'},
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,14 +1,15 @@
 import React from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import {RefUtils} from '../../bridge/RefUtils';
 import type {HostView} from '../../platform/hostChannel/HostChannel';
 import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {log} from '../../platform/log';
-import {ErrorView} from '../../shell/ErrorView';
 import {Images} from '../../shell/Images';
+import {LoadingView} from '../../shell/LoadingView';
 import {Palette} from '../../shell/Palette';
+import {RetryView} from '../../shell/RetryView';
 import {
   boolProp,
   textProp,
@@ -248,7 +249,7 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
     if (isLoading || !didWalletLoadOnce) {
       return (
         <View style={styles.spinnerBox}>
-          <ActivityIndicator color="white" accessibilityLabel="Loading" />
+          <LoadingView size="small" />
         </View>
       );
     }
@@ -276,11 +277,7 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
         <View style={styles.screen}>
           <ClaimRewardsDialogFrame onClose={this.dismiss}>
             <View style={styles.errorBox}>
-              <ErrorView
-                title="Failed to load rewards"
-                subtitle="Tap to retry"
-                onPress={this.retry}
-              />
+              <RetryView what="rewards" onRetry={this.retry} />
             </View>
           </ClaimRewardsDialogFrame>
         </View>
@@ -312,6 +309,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.TransparentOverlay,
   },
   walletBar: {position: 'absolute', top: 0, left: 0, right: 0},
-  spinnerBox: {height: 345, alignItems: 'center', justifyContent: 'center'},
+  spinnerBox: {height: 345},
   errorBox: {height: 300},
 });

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  PixelRatio,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import {PixelRatio, ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import {BenefitsCarousel} from '../../paywall/BenefitsCarousel';
@@ -13,14 +7,15 @@ import {PaywallContentScreen} from '../../paywall/PaywallContentScreen';
 import type {HostView} from '../../platform/hostChannel/HostChannel';
 import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {log} from '../../platform/log';
-import {ErrorView} from '../../shell/ErrorView';
 import {
   boolProp,
   textProp,
   type ScreenProps,
 } from '../../shell/LaunchProperties';
 import {LayoutConstants} from '../../shell/LayoutConstants';
+import {LoadingView} from '../../shell/LoadingView';
 import {Palette} from '../../shell/Palette';
+import {RetryView} from '../../shell/RetryView';
 import {productInfoForEvents, productInfoFrom} from '../ProductInfo';
 import {StoreSubscriptionBenefits, SubscriberBenefits} from './StoreBenefits';
 import type {StorePageLabel, StoreSku} from './StoreInfo';
@@ -224,24 +219,14 @@ export class ZykStoreScreen extends React.Component<ScreenProps, State> {
       body = (
         <>
           {topBar()}
-          <ErrorView
-            title="Failed to load Zyk Store"
-            subtitle="Tap to retry"
-            onPress={this.retry}
-          />
+          <RetryView what="Zyk Store" onRetry={this.retry} />
         </>
       );
     } else if (isLoading) {
       body = (
         <>
           {topBar()}
-          <View style={styles.spinner}>
-            <ActivityIndicator
-              color="white"
-              size="large"
-              accessibilityLabel="Loading"
-            />
-          </View>
+          <LoadingView />
         </>
       );
     } else {
@@ -263,7 +248,6 @@ export class ZykStoreScreen extends React.Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   root: {flex: 1, backgroundColor: Palette.RaisinBlack},
-  spinner: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   body: {flex: 1},
   pageContent: {alignItems: 'center', paddingBottom: 24},
   grid: {width: '100%', maxWidth: LayoutConstants.maxWidth},

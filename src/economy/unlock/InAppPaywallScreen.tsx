@@ -1,5 +1,5 @@
 import React from 'react';
-import {ActivityIndicator, PixelRatio, StyleSheet, View} from 'react-native';
+import {PixelRatio, StyleSheet} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import {RefUtils} from '../../bridge/RefUtils';
@@ -13,6 +13,7 @@ import {
   type LaunchProperties,
   type ScreenProps,
 } from '../../shell/LaunchProperties';
+import {LoadingView} from '../../shell/LoadingView';
 import {InAppPaywallApi} from './InAppPaywallApi';
 import {InAppPaywallSheet} from './InAppPaywallSheet';
 import {InAppPaywallAnalytics} from './InAppPaywallAnalytics';
@@ -253,15 +254,7 @@ export class InAppPaywallScreen extends React.Component<ScreenProps, State> {
 
   render() {
     if (this.state.isLoading) {
-      return (
-        <View style={styles.spinner}>
-          <ActivityIndicator
-            size="large"
-            color="white"
-            accessibilityLabel="Loading"
-          />
-        </View>
-      );
+      return <LoadingView />;
     }
     return (
       <SafeAreaView style={styles.screen}>
@@ -290,11 +283,6 @@ export class InAppPaywallScreen extends React.Component<ScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  spinner: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -9,11 +9,11 @@ import {
 } from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {useNativeDriver} from '../../platform/nativeDriver';
-import {ErrorView} from '../../shell/ErrorView';
 import {FontFamily} from '../../shell/FontFamily';
 import {FontWeight} from '../../shell/FontWeight';
 import {LayoutConstants} from '../../shell/LayoutConstants';
 import {Palette} from '../../shell/Palette';
+import {RetryView} from '../../shell/RetryView';
 import {Animation} from '../Animation';
 import {CurrencyIds} from '../../shell/CurrencyIds';
 
@@ -132,11 +132,7 @@ export function InAppPaywallSheet(props: InAppPaywallSheetProps) {
   return (
     <View style={styles.sheet}>
       <View style={styles.errorBox}>
-        <ErrorView
-          title="Failed to load purchase"
-          subtitle="Tap to retry"
-          onPress={props.onRetry}
-        />
+        <RetryView what="purchase" onRetry={props.onRetry} />
       </View>
       <CancelButton text="Cancel" lines={1} onPress={props.onCancel} />
     </View>
