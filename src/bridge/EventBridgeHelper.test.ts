@@ -508,15 +508,28 @@ describe('observations', () => {
     ).toEqual(['late']);
   });
 
-  test('a listener that stops every observation keeps the later ones of that value from it', () => {
-    const later = jest.fn();
-    bridge.observePath(testView, pathParams, () =>
-      bridge.stopObservingAll(testView),
-    );
-    bridge.observePath(testView, pathParams, later);
-    observed(1);
-    expect(later).not.toHaveBeenCalled();
-  });
+  test.each<[string, boolean, () => void]>([
+    ['stops every observation', false, () => bridge.stopObservingAll(testView)],
+    [
+      'observes the same path once more',
+      true,
+      () => bridge.observePath(testView, pathParams, jest.fn()),
+    ],
+    [
+      'observes another path',
+      true,
+      () => bridge.observePath(testView, {path: 'other'}, jest.fn()),
+    ],
+  ])(
+    'a listener that %s while a value is delivered: the later listener still gets it: %s',
+    (_label, getsIt, change) => {
+      const later = jest.fn();
+      bridge.observePath(testView, pathParams, change);
+      bridge.observePath(testView, pathParams, later);
+      observed(1);
+      expect(later.mock.calls).toEqual(getsIt ? [[1]] : []);
+    },
+  );
 
   test('a listener added while a value is delivered gets the next value, not that one', () => {
     const added = jest.fn();

@@ -39,33 +39,78 @@ test.each([
   expect(visibleShare(spans[index], offset, 800)).toBeCloseTo(share);
 });
 
-test('a row is reported once it has shown 75% of itself for 1000 ms', () => {
+type Report = [shown: number, hidden: number];
+type Step = {offset: number} | {ms: number; reports: Report[]};
+const scroll = (offset: number): Step => ({offset});
+/** Waits, then checks every report made so far. */
+const wait = (ms: number, reports: Report[]): Step => ({ms, reports});
+
+test.each<[string, Step[]]>([
+  [
+    'a row is reported once it has shown 75% of itself for 1000 ms',
+    [
+      scroll(0),
+      wait(999, []),
+      wait(1, [
+        [0, -1],
+        [1, -1],
+      ]),
+    ],
+  ],
+  [
+    'a row that leaves before the duration is never reported',
+    [
+      scroll(0),
+      wait(500, []),
+      // Row 0 drops below 75%, row 1 stays, row 2 comes to 75%.
+      scroll(500),
+      wait(500, [[1, -1]]),
+      wait(500, [
+        [1, -1],
+        [2, -1],
+      ]),
+    ],
+  ],
+  [
+    'rows that stay visible through a slow scroll are reported on time',
+    [
+      scroll(0),
+      ...[10, 20, 30, 40, 50, 60, 70, 80, 90].flatMap(offset => [
+        wait(100, []),
+        scroll(offset),
+      ]),
+      wait(100, [
+        [0, -1],
+        [1, -1],
+      ]),
+    ],
+  ],
+  [
+    'a row that leaves and comes back waits the whole duration again',
+    [
+      scroll(0),
+      wait(300, []),
+      scroll(500),
+      wait(300, []),
+      scroll(0),
+      wait(400, [[1, -1]]),
+      wait(599, [[1, -1]]),
+      wait(1, [
+        [1, -1],
+        [0, -1],
+      ]),
+    ],
+  ],
+])('%s', (_, steps) => {
   const {watcher, reports} = makeWatcher();
-
-  watcher.update(frame(0));
-  jest.advanceTimersByTime(999);
-  expect(reports).toEqual([]);
-
-  jest.advanceTimersByTime(1);
-  expect(reports).toEqual([
-    [0, -1],
-    [1, -1],
-  ]);
-});
-
-test('a row that leaves before the duration is never reported', () => {
-  const {watcher, reports} = makeWatcher();
-
-  watcher.update(frame(0));
-  jest.advanceTimersByTime(500);
-  // Row 0 drops below 75%, row 1 stays, row 2 comes to 75%.
-  watcher.update(frame(500));
-  jest.advanceTimersByTime(1000);
-
-  expect(reports).toEqual([
-    [1, -1],
-    [2, -1],
-  ]);
+  for (const step of steps) {
+    if ('offset' in step) {
+      watcher.update(frame(step.offset));
+    } else {
+      jest.advanceTimersByTime(step.ms);
+      expect(reports).toEqual(step.reports);
+    }
+  }
 });
 
 test('a reported row that scrolls away is reported hidden', () => {
