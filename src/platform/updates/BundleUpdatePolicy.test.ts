@@ -100,23 +100,28 @@ describe('when it looks', () => {
 });
 
 describe('what it installs', () => {
-  test('a signed newer bundle for this platform and app is installed for the next start', async () => {
-    source.publish(
-      signedOffer({version: '2.0.0'}, bundle, key),
-      '2.0.0',
-      bundle,
-    );
+  test.each<[string, Parameters<typeof signedOffer>[0]]>([
+    ['this app version', {version: '2.0.0'}],
+    [
+      'several app versions, this one among them',
+      {version: '2.0.0', host_versions: ['5.1.0', '5.2.0', '5.3.0']},
+    ],
+  ])(
+    'a signed newer bundle for this platform and %s is installed for the next start',
+    async (_case, fields) => {
+      source.publish(signedOffer(fields, bundle, key), '2.0.0', bundle);
 
-    await expect(policy.check()).resolves.toBe('installed');
+      await expect(policy.check()).resolves.toBe('installed');
 
-    expect(source.installed).toEqual(['2.0.0']);
-    expect(lines).toEqual([
-      'Bundle update 2.0.0 installed; it takes effect at the next start of the app.',
-    ]);
-    // Offered again before the restart: not fetched a second time.
-    await expect(policy.check()).resolves.toBe('none');
-    expect(source.downloads).toEqual(['2.0.0']);
-  });
+      expect(source.installed).toEqual(['2.0.0']);
+      expect(lines).toEqual([
+        'Bundle update 2.0.0 installed; it takes effect at the next start of the app.',
+      ]);
+      // Offered again before the restart: not fetched a second time.
+      await expect(policy.check()).resolves.toBe('none');
+      expect(source.downloads).toEqual(['2.0.0']);
+    },
+  );
 
   test('no offer: nothing is downloaded or logged', async () => {
     await expect(policy.check()).resolves.toBe('none');
