@@ -1,6 +1,7 @@
 // Imported before the screen bundle: CurrentDevice reads this once at load,
 // so every host view on the page plays the same device.
 import {deviceNamed} from './devices';
+import './screenFont';
 
 const {frame} = deviceNamed(new URLSearchParams(location.search).get('device'));
 globalThis.__ZYK_SIMULATED_DEVICE__ = {

@@ -17,6 +17,7 @@ import {
 import {BuildSettings} from './simulatorBuildSettings';
 import {SimulatorPage} from './SimulatorPage';
 import {ViewStore} from './ViewStore';
+import {screenFontLoaded} from './screenFont';
 
 export interface SimulatorApi {
   ready: boolean;
@@ -98,14 +99,20 @@ const api: SimulatorApi = {
 };
 window.zykSimulator = api;
 
-// Ready once every host view of the URL has drawn something (or after 5 s).
+let isFontLoaded = false;
+screenFontLoaded.then(() => {
+  isFontLoaded = true;
+});
+
+// Ready once the font is in and every host view of the URL has drawn
+// something (or after 5 s), so that no picture is taken in a stand-in font.
 function markReadyWhenDrawn(startedAt: number): void {
   const drawn = [
     ...document.querySelectorAll(
       '[data-view-index] .sim-root, [data-view-index] .sim-placeholder',
     ),
   ].every(element => element.childElementCount > 0);
-  if (drawn || performance.now() - startedAt > 5000) {
+  if ((drawn && isFontLoaded) || performance.now() - startedAt > 5000) {
     api.ready = true;
     return;
   }

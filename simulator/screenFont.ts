@@ -1,0 +1,29 @@
+// The screens' own "HK Grotesk", from the typeface-hk-grotesk package (SIL
+// Open Font Licence), so that the simulator's pictures look like a phone's.
+// The package has four of the family's weights; for 500 and 800 the browser
+// takes the nearest, by the usual font matching.
+import lightUrl from 'typeface-hk-grotesk/files/HKGrotesk-Light.woff2?url';
+import regularUrl from 'typeface-hk-grotesk/files/HKGrotesk-Regular.woff2?url';
+import semiBoldUrl from 'typeface-hk-grotesk/files/HKGrotesk-SemiBold.woff2?url';
+import boldUrl from 'typeface-hk-grotesk/files/HKGrotesk-Bold.woff2?url';
+import {FontFamily} from '../src/shell/FontFamily';
+
+const faces: ReadonlyArray<readonly [url: string, weights: string]> = [
+  [lightUrl, '300'],
+  [regularUrl, '400'],
+  [semiBoldUrl, '600'],
+  [boldUrl, '700'],
+];
+
+/** Settles once every face has loaded (or failed: a local sans then stands in). */
+export const screenFontLoaded: Promise<void> = Promise.all(
+  faces.map(([url, weight]) => {
+    const face = new FontFace(
+      FontFamily.Base,
+      `url(${url}) format('woff2'), local('Liberation Sans'), local('Arial')`,
+      {weight, style: 'normal'},
+    );
+    document.fonts.add(face);
+    return face.load().catch(() => face);
+  }),
+).then(() => undefined);
