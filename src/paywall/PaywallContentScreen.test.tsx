@@ -2,7 +2,11 @@ import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {HostViewContext} from '../platform/HostViewContext';
 import {setLogSink} from '../platform/log';
-import {FakeHost, testView} from '../platform/testing/FakeHost';
+import {
+  FakeHost,
+  testView,
+  unknownRequestError,
+} from '../platform/testing/FakeHost';
 import {BuildSettings} from '../shell/BuildSettings';
 import {
   PaywallContentScreen,
@@ -81,24 +85,34 @@ test('shows a spinner at first, then the paywall, and reports it once', async ()
   ]);
 });
 
-test('a host that fails every request still shows the built-in paywall and reports it', async () => {
-  host = new FakeHost()
-    .install()
-    .answer('get_prefs', () => ['offline'])
-    .answer('get_sku_list_details', () => ['offline']);
-  await mount({source: 'phone_call'});
-  expect(
-    await screen.findByText('Subscribe to answer the phone call'),
-  ).toBeTruthy();
-  expect(screen.getAllByRole('radio')).toHaveLength(1);
-  expect(shown()).toEqual([
-    {
-      paywall_type: 'single_sku',
-      sku_list: '/configuration/pricing/ios_single_sku_default',
-    },
-  ]);
-  expect(lines).toContain('Error fetching paywall details: offline');
-});
+test.each<[string, (name: string) => unknown, string]>([
+  ['fails every request', () => 'offline', 'offline'],
+  [
+    'knows none of the requests (an older host)',
+    unknownRequestError,
+    'The host has no request named get_sku_list_details',
+  ],
+])(
+  'a host that %s still shows the built-in paywall and reports it',
+  async (_case, error, reason) => {
+    host = new FakeHost()
+      .install()
+      .answer('get_prefs', () => [error('get_prefs')])
+      .answer('get_sku_list_details', () => [error('get_sku_list_details')]);
+    await mount({source: 'phone_call'});
+    expect(
+      await screen.findByText('Subscribe to answer the phone call'),
+    ).toBeTruthy();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(shown()).toEqual([
+      {
+        paywall_type: 'single_sku',
+        sku_list: '/configuration/pricing/ios_single_sku_default',
+      },
+    ]);
+    expect(lines).toContain(`Error fetching paywall details: ${reason}`);
+  },
+);
 
 test('Continue sends the badged offer; a double tap sends it once', async () => {
   let now = 1_000_000;

@@ -8,7 +8,11 @@ import {
 } from '@testing-library/react-native';
 import {HostViewContext} from '../../platform/HostViewContext';
 import {setLogSink} from '../../platform/log';
-import {FakeHost, testView} from '../../platform/testing/FakeHost';
+import {
+  FakeHost,
+  testView,
+  unknownRequestError,
+} from '../../platform/testing/FakeHost';
 import {HomeScreen} from './HomeScreen';
 
 // An Android phone: every module is a carousel row, with no hero card.
@@ -225,6 +229,21 @@ test.each([
   expect(cardNames()).toHaveLength(3);
   expect(lines.length).toBeGreaterThan(0);
 });
+
+test.each<[string, (name: string) => [unknown]]>([
+  ['fails', () => [{message: 'offline'}]],
+  ['does not know (an older host)', name => [unknownRequestError(name)]],
+])(
+  'a host that %s the preferences and the flag still gets the feed asked for and shown',
+  async (_case, error) => {
+    flagReply = () => error('get_feature_flag');
+    host.answer('get_prefs', () => error('get_prefs'));
+    await mountHome();
+
+    expect(await screen.findByText('Trending')).toBeTruthy();
+    expect(homeRequestCount()).toBe(1);
+  },
+);
 
 test('a failed start shows the error view; a touch loads the feed again', async () => {
   homeReply = () => [{message: 'offline'}];

@@ -343,6 +343,22 @@ test.each([
   );
 });
 
+test.each([
+  ['{}', {}],
+  ['{value: null}', {value: null}],
+])(
+  'an empty wallet node, read once as %s, counts as no balance',
+  async (_form, result) => {
+    walletReply = () => [null, result];
+    walletNode = null;
+    await mount();
+
+    expect(screen.getByLabelText('× 5 Gems')).toBeTruthy();
+    expect(claimButton()).toBeTruthy();
+    expect(lines).toEqual([]);
+  },
+);
+
 test('without a user the wallet is not read and max never shows', async () => {
   walletNode = {[GEM]: {value: 99}};
   await mount({user_id: undefined});

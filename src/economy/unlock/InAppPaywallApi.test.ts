@@ -16,12 +16,15 @@ const MESSAGE = 'zyk_production/messages/s1/sc1/m1';
 let bridge: EventBridgeHelper;
 let nodeReads: unknown[];
 let nodeValue: unknown;
+/** The host's whole reply to the read, when a test sets it. */
+let nodeResult: unknown;
 let prices: unknown;
 let posts: Record<string, unknown>[];
 
 beforeEach(() => {
   nodeReads = [];
   nodeValue = undefined;
+  nodeResult = undefined;
   prices = undefined;
   posts = [];
   bridge = new EventBridgeHelper(testView);
@@ -42,7 +45,7 @@ beforeEach(() => {
       nodeReads.push(payload);
       return nodeValue instanceof Error
         ? [nodeValue.message]
-        : [null, {value: nodeValue}];
+        : [null, nodeResult ?? {value: nodeValue}];
     });
 });
 
@@ -119,6 +122,20 @@ describe('getPurchaseDetails', () => {
       currencyId,
     });
   });
+
+  test.each([
+    ['{}', {}],
+    ['{value: null}', {value: null}],
+  ])(
+    'an element node with nothing in it, answered as %s, keeps the table price',
+    async (_form, result) => {
+      nodeResult = result;
+      await expect(details(ProductType.VoiceNote)).resolves.toMatchObject({
+        amount: 10,
+        currencyId: GEM,
+      });
+    },
+  );
 
   test('fails when the element read fails', async () => {
     nodeValue = new Error('permission denied');

@@ -43,6 +43,14 @@ function pickAsked(
   return picked;
 }
 
+/** The error a host replies to a request it does not know (an older host under a newer bundle). */
+export function unknownRequestError(name: string): Record<string, unknown> {
+  return {
+    code: 'unknown_request',
+    message: `The host has no request named ${name}`,
+  };
+}
+
 /** The root-view tag tests use when they do not care. */
 export const TEST_ROOT_TAG = 1;
 
