@@ -24,30 +24,47 @@ function homeView(page, index = 0) {
   return page.locator(`[data-view-index="${index}"] .sim-root`);
 }
 
-/** Labels of the cards drawn between two row titles, by where they sit on screen. */
-async function cardsBetween(page, fromTitle, toTitle) {
-  return page.evaluate(
-    ([from, to]) => {
-      const root = document.querySelector('[data-view-index="0"] .sim-root');
-      const headerTop = title =>
-        [...root.querySelectorAll('*')]
-          .find(el => el.childElementCount === 0 && el.textContent === title)
-          ?.getBoundingClientRect().top;
-      const top = headerTop(from);
-      const bottom = headerTop(to) ?? Infinity;
-      return [...root.querySelectorAll('[role="button"][aria-label]')]
-        .filter(el => {
-          const y = el.getBoundingClientRect().top;
-          return y > top && y < bottom;
-        })
-        .sort(
-          (a, b) =>
-            a.getBoundingClientRect().left - b.getBoundingClientRect().left,
-        )
-        .map(el => el.getAttribute('aria-label'));
-    },
-    [fromTitle, toTitle],
-  );
+/**
+ * In the page: the labels of the cards drawn between two row titles, by where
+ * they sit on screen. With `wanted`, false until the row is drawn so:
+ * 'neighbour' (a card past the view's right edge, which the carousel adds
+ * once its cards have stayed) or a number of cards.
+ */
+function rowInPage([from, to, wanted]) {
+  const root = document.querySelector('[data-view-index="0"] .sim-root');
+  const headerTop = title =>
+    [...root.querySelectorAll('*')]
+      .find(el => el.childElementCount === 0 && el.textContent === title)
+      ?.getBoundingClientRect().top;
+  const top = headerTop(from);
+  const bottom = headerTop(to) ?? Infinity;
+  const cards = [...root.querySelectorAll('[role="button"][aria-label]')]
+    .map(el => ({el, box: el.getBoundingClientRect()}))
+    .filter(({box}) => box.top > top && box.top < bottom)
+    .sort((a, b) => a.box.left - b.box.left);
+  const labels = cards.map(({el}) => el.getAttribute('aria-label'));
+  if (wanted === 'neighbour') {
+    const right = root.getBoundingClientRect().right;
+    return cards.some(({box}) => box.left >= right) && labels;
+  }
+  if (typeof wanted === 'number') {
+    return labels.length === wanted && labels;
+  }
+  return labels;
+}
+
+function cardsBetween(page, fromTitle, toTitle) {
+  return page.evaluate(rowInPage, [fromTitle, toTitle]);
+}
+
+/** Waits for the row to be drawn as `wanted` (see rowInPage); returns its labels. */
+async function waitForRow(page, fromTitle, toTitle, wanted) {
+  const handle = await page.waitForFunction(rowInPage, [
+    fromTitle,
+    toTitle,
+    wanted,
+  ]);
+  return handle.jsonValue();
 }
 
 test('the feed shows the sample modules', async t => {
@@ -103,16 +120,18 @@ test('a change in the database of one module list refreshes only that module', a
   await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
     const view = homeView(page);
     await view.getByText('New This Week').waitFor();
-    await page.waitForTimeout(500);
-    const trendingBefore = await cardsBetween(
+    // Both rows as they stay: their cards beside the view are drawn too.
+    const trendingBefore = await waitForRow(
       page,
       'Trending Now',
       'New This Week',
+      'neighbour',
     );
-    const newBefore = await cardsBetween(
+    const newBefore = await waitForRow(
       page,
       'New This Week',
       'Zyk Originals',
+      'neighbour',
     );
     assert.ok(trendingBefore.length > 1);
     const logStart = (await hostLog(page)).length;
@@ -124,12 +143,12 @@ test('a change in the database of one module list refreshes only that module', a
       ),
     );
 
-    let trendingAfter = [];
-    for (let tries = 0; tries < 50 && trendingAfter.length !== 1; tries++) {
-      await page.waitForTimeout(100);
-      trendingAfter = await cardsBetween(page, 'Trending Now', 'New This Week');
-    }
-    assert.equal(trendingAfter.length, 1);
+    const trendingAfter = await waitForRow(
+      page,
+      'Trending Now',
+      'New This Week',
+      1,
+    );
     assert.match(trendingAfter[0], /^Signal Lost/);
     const listRequests = (await hostLog(page))
       .slice(logStart)
@@ -154,16 +173,51 @@ test('the series row keeps its cards once the feed has settled', async t => {
   await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
     const view = homeView(page);
     await view.getByText('Trending Now').waitFor();
-    const title = view.getByText('Series to Binge', {exact: true});
-    const box = await view.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let step = 0; step < 30 && !(await title.isVisible()); step++) {
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(100);
-    }
-    await title.waitFor();
-    // Long enough for every live list to have been observed and refetched.
-    await page.waitForTimeout(1500);
+    // A screen at a time, a frame apart, until the list draws the row.
+    const scroller = await listScroller(page);
+    await scroller.evaluate(async el => {
+      const frame = () =>
+        new Promise(resolve => requestAnimationFrame(resolve));
+      const hasTitle = () =>
+        [...el.querySelectorAll('*')].some(
+          node =>
+            node.childElementCount === 0 &&
+            node.textContent === 'Series to Binge',
+        );
+      while (
+        !hasTitle() &&
+        el.scrollTop + el.clientHeight < el.scrollHeight - 1
+      ) {
+        el.scrollTop += el.clientHeight / 2;
+        await frame();
+        await frame();
+      }
+    });
+    await view.getByText('Series to Binge', {exact: true}).waitFor();
+    // Every live list has been observed, told its value and refetched.
+    await page.waitForFunction(() => {
+      const log = window.zykSimulator.log;
+      const observed = log
+        .filter(e => e.kind === 'request' && e.name === 'observe_firebase_path')
+        .map(e => /story_lists\/([^/]+)\/stories$/.exec(e.payload.path)?.[1])
+        .filter(Boolean);
+      const fetches = log.filter(
+        e => e.kind === 'request' && e.name === 'network_request',
+      );
+      const refetched = new Set(
+        fetches
+          .filter(e => e.payload.url.includes('/v2/story_lists'))
+          .map(e => e.payload.parameters?.list_id),
+      );
+      const replies = log.filter(
+        e => e.kind === 'reply' && e.name === 'network_request',
+      );
+      return (
+        observed.length > 0 &&
+        observed.every(id => refetched.has(id)) &&
+        replies.length === fetches.length
+      );
+    });
     const cards = await cardsBetween(
       page,
       'Series to Binge',
@@ -225,41 +279,43 @@ test('a feed flung to its end shows the covers on screen once it slows down', as
         await frame();
       }
     });
-    const covers = () =>
-      page.evaluate(() => {
-        const root = document.querySelector('[data-view-index="0"] .sim-root');
-        const view = root.getBoundingClientRect();
-        const onScreen = el => {
-          const box = el.getBoundingClientRect();
-          return (
-            box.width > 0 &&
-            box.bottom > view.top &&
-            box.top < view.bottom &&
-            box.right > view.left &&
-            box.left < view.right
-          );
-        };
-        const cards = [
-          ...root.querySelectorAll('[role="button"][aria-label]'),
-        ].filter(
-          card =>
-            onScreen(card) &&
-            !card.querySelector('[data-testid="empty-cover"]'),
+    // Counts the cards on screen and those showing their cover; with
+    // `wantsAll`, false until every one shows it.
+    const coversInPage = wantsAll => {
+      const root = document.querySelector('[data-view-index="0"] .sim-root');
+      const view = root.getBoundingClientRect();
+      const onScreen = el => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.bottom > view.top &&
+          box.top < view.bottom &&
+          box.right > view.left &&
+          box.left < view.right
         );
-        return {
-          cards: cards.length,
-          shown: cards.filter(card =>
-            [...card.querySelectorAll('img')].some(
-              img => img.complete && img.naturalWidth > 0,
-            ),
-          ).length,
-        };
-      });
-    let seen = await covers();
-    for (let tries = 0; tries < 50 && seen.shown < seen.cards; tries++) {
-      await page.waitForTimeout(100);
-      seen = await covers();
-    }
+      };
+      const cards = [
+        ...root.querySelectorAll('[role="button"][aria-label]'),
+      ].filter(
+        card =>
+          onScreen(card) && !card.querySelector('[data-testid="empty-cover"]'),
+      );
+      const seen = {
+        cards: cards.length,
+        shown: cards.filter(card =>
+          [...card.querySelectorAll('img')].some(
+            img => img.complete && img.naturalWidth > 0,
+          ),
+        ).length,
+      };
+      return !wantsAll || seen.shown === seen.cards ? seen : false;
+    };
+    const seen = await page
+      .waitForFunction(coversInPage, true, {timeout: 5000})
+      .then(
+        handle => handle.jsonValue(),
+        () => page.evaluate(coversInPage, false),
+      );
     assert.ok(seen.cards >= 3, `${seen.cards} cards on screen`);
     assert.equal(
       seen.shown,
