@@ -191,11 +191,15 @@ export async function openSimulator({
   }
   baseUrl = baseUrl.replace(/\/$/, '');
   const browser = await launchChromium();
-  const newPage = async (pathAndQuery = '/') => {
+  const newPage = async (pathAndQuery = '/', {clock} = {}) => {
     const page = await browser.newPage({viewport});
     const errors = [];
     page.on('pageerror', error => errors.push(String(error)));
     page.zykErrors = errors;
+    if (clock) {
+      // Playwright's clock: runs on as usual until the test pauses or moves it.
+      await page.clock.install(clock === true ? {} : clock);
+    }
     const url =
       baseUrl + (pathAndQuery.startsWith('/') ? '' : '/') + pathAndQuery;
     await page.goto(url, {waitUntil: 'load'});
@@ -276,9 +280,10 @@ function safeName(text) {
 /**
  * Runs body(page) on a freshly opened page; on failure saves a screenshot
  * under e2e/artifacts/ and says which page failed, then rethrows.
+ * `options` go to newPage (`{clock: true}` installs Playwright's clock).
  */
-export async function withPage(sim, t, pathAndQuery, body) {
-  const page = await sim.newPage(pathAndQuery);
+export async function withPage(sim, t, pathAndQuery, body, options) {
+  const page = await sim.newPage(pathAndQuery, options);
   try {
     await body(page);
   } catch (error) {

@@ -13,6 +13,10 @@ after(async () => {
 });
 
 const PAYWALL = '/?component=zyk.paywall_content&user_id=u1&source=settings';
+// The screens' own timings: presses closer than this are one burst, and the
+// benefit pages move on one page this often.
+const REPEAT_PRESS_WINDOW = 1000;
+const AUTO_SCROLL_DELAY = 4000;
 
 function hostView(page, index = 0) {
   return page.locator(`[data-view-index="${index}"] .sim-root`);
@@ -71,32 +75,41 @@ test('a host that fails every request still shows the built-in paywall', async t
 });
 
 test('"Continue" sends the badged offer once however fast it is pressed, then a touched tile', async t => {
-  await withPage(sim, t, PAYWALL, async page => {
-    const view = hostView(page);
-    const button = view.getByRole('button', {name: 'Continue'});
-    await button.dblclick();
-    await waitForLogEntry(page, {kind: 'event', name: 'subscribe_to_sku'});
-    assert.deepEqual(
-      (await sentEvents(page, 'subscribe_to_sku')).map(e => e.payload),
-      [{sku: 'zyk_ios_monthly_799_notrial'}],
-    );
-    // The host's sheet is up: close it, then buy the third offer.
-    const sheet = page.locator('[data-view-index="0"] [role="dialog"]');
-    await sheet.getByRole('button', {name: 'Cancel'}).click();
-    await page.waitForTimeout(1100);
-    await view.getByRole('radio').nth(2).click();
-    await button.click();
-    await page.waitForFunction(
-      () =>
-        window.zykSimulator.log.filter(
-          e => e.kind === 'event' && e.name === 'subscribe_to_sku',
-        ).length === 2,
-    );
-    assert.deepEqual(
-      (await sentEvents(page, 'subscribe_to_sku')).map(e => e.payload.sku),
-      ['zyk_ios_monthly_799_notrial', 'zyk_ios_yearly_3999_notrial'],
-    );
-  });
+  await withPage(
+    sim,
+    t,
+    PAYWALL,
+    async page => {
+      const view = hostView(page);
+      const button = view.getByRole('button', {name: 'Continue'});
+      await button.dblclick();
+      await waitForLogEntry(page, {kind: 'event', name: 'subscribe_to_sku'});
+      // The host's sheet is up: the second press has been handled by then.
+      const sheet = page.locator('[data-view-index="0"] [role="dialog"]');
+      await sheet.getByRole('button', {name: 'Cancel'}).waitFor();
+      assert.deepEqual(
+        (await sentEvents(page, 'subscribe_to_sku')).map(e => e.payload),
+        [{sku: 'zyk_ios_monthly_799_notrial'}],
+      );
+      // Close it, let the burst's window pass, then buy the third offer.
+      await sheet.getByRole('button', {name: 'Cancel'}).click();
+      await sheet.waitFor({state: 'detached'});
+      await page.clock.fastForward(REPEAT_PRESS_WINDOW);
+      await view.getByRole('radio').nth(2).click();
+      await button.click();
+      await page.waitForFunction(
+        () =>
+          window.zykSimulator.log.filter(
+            e => e.kind === 'event' && e.name === 'subscribe_to_sku',
+          ).length === 2,
+      );
+      assert.deepEqual(
+        (await sentEvents(page, 'subscribe_to_sku')).map(e => e.payload.sku),
+        ['zyk_ios_monthly_799_notrial', 'zyk_ios_yearly_3999_notrial'],
+      );
+    },
+    {clock: true},
+  );
 });
 
 test('iOS "Privacy" opens the privacy page; Android shows only the restore link', async t => {
@@ -138,23 +151,30 @@ test('restore says whether there was a purchase to restore', async t => {
 });
 
 test('the benefit page moves on by itself, and a swipe sets the dots', async t => {
-  await withPage(sim, t, PAYWALL, async page => {
-    const view = hostView(page);
-    await view.getByLabel('Page 1 of 5').waitFor();
-    await view.getByLabel('Page 2 of 5').waitFor({timeout: 7000});
-    // A swipe: the scroller comes to rest on the fourth page.
-    await page.evaluate(() => {
-      const root = document.querySelector('[data-view-index="0"] .sim-root');
-      const scroller = [...root.querySelectorAll('div')].find(
-        el =>
-          el.scrollWidth > el.clientWidth + 10 &&
-          window.getComputedStyle(el).overflowX !== 'visible' &&
-          el.textContent.includes('Unlimited Reading'),
-      );
-      scroller.scrollLeft = scroller.clientWidth * 3;
-    });
-    await view.getByLabel('Page 4 of 5').waitFor({timeout: 3000});
-  });
+  await withPage(
+    sim,
+    t,
+    PAYWALL,
+    async page => {
+      const view = hostView(page);
+      await view.getByLabel('Page 1 of 5').waitFor();
+      await page.clock.runFor(AUTO_SCROLL_DELAY);
+      await view.getByLabel('Page 2 of 5').waitFor();
+      // A swipe: the scroller comes to rest on the fourth page.
+      await page.evaluate(() => {
+        const root = document.querySelector('[data-view-index="0"] .sim-root');
+        const scroller = [...root.querySelectorAll('div')].find(
+          el =>
+            el.scrollWidth > el.clientWidth + 10 &&
+            window.getComputedStyle(el).overflowX !== 'visible' &&
+            el.textContent.includes('Unlimited Reading'),
+        );
+        scroller.scrollLeft = scroller.clientWidth * 3;
+      });
+      await view.getByLabel('Page 4 of 5').waitFor();
+    },
+    {clock: true},
+  );
 });
 
 test('confirming the purchase sheet unlocks the cards of a home view beside it', async t => {

@@ -35,6 +35,8 @@ function passageText(frame, selector) {
 }
 
 const HARLOWE_PASSAGE = 'tw-passage';
+// The reader keeps its loading overlay this long after the page has loaded.
+const OVERLAY_DELAY = 700;
 const SUGARCUBE_PASSAGE = '#passages .passage';
 
 async function navBarIsShown(page) {
@@ -49,17 +51,30 @@ async function navBarIsShown(page) {
   return back !== null && back.y + back.height > menu.y - 20;
 }
 
-/** Waits (up to 5 s) for the bar to have finished sliding to where it should be. */
+/** Waits for the bar to have finished sliding to where it should be. */
 async function expectNavBar(page, shouldBeShown) {
-  const deadline = Date.now() + 5000;
-  while ((await navBarIsShown(page)) !== shouldBeShown) {
-    if (Date.now() > deadline) {
+  await page
+    .waitForFunction(
+      wanted => {
+        const box = selector =>
+          document.querySelector(selector)?.getBoundingClientRect();
+        const menu = box('[role="button"][aria-label="Menu"]');
+        const back = box('[aria-label="Back"]');
+        // Hidden, the bar sits 300 points above the reader's top edge.
+        const isShown =
+          menu !== undefined &&
+          back !== undefined &&
+          back.y + back.height > menu.y - 20;
+        return isShown === wanted;
+      },
+      shouldBeShown,
+      {timeout: 5000},
+    )
+    .catch(() =>
       assert.fail(
         `the navigation bar should be ${shouldBeShown ? 'shown' : 'hidden'}`,
-      );
-    }
-    await page.waitForTimeout(50);
-  }
+      ),
+    );
 }
 
 test('Harlowe: the page gets the viewport, the selection rule and a reader object', async t => {
@@ -221,8 +236,13 @@ test('SugarCube: the story saves itself, resumes when opened again, and Restart 
 
     await page.reload();
     frame = await storyFrame(page, SUGARCUBE_PASSAGE);
-    // Give a wrongly kept save the moment it would need to take over.
-    await page.waitForTimeout(300);
+    // The reader's set-up has run in the page (it turns autoload on, and
+    // loads a kept save then if the story has started): no save can come later.
+    await frame.waitForFunction(
+      () =>
+        window.SugarCube.Config.saves.autoload === true &&
+        Boolean(window.SugarCube.State.passage),
+    );
     assert.match(
       await passageText(frame, SUGARCUBE_PASSAGE),
       /The Clockwork Inn/,
@@ -273,14 +293,53 @@ for (const [format, passage] of [
   });
 }
 
-test('the loading overlay goes away once the page has loaded', async t => {
-  await withPage(sim, t, readerPath('sugarcube'), async page => {
-    const overlay = page.getByLabel('Loading story');
-    assert.equal(await overlay.count(), 1);
-    await storyFrame(page, SUGARCUBE_PASSAGE);
-    await overlay.waitFor({state: 'detached', timeout: 5000});
-    assert.equal(await overlay.count(), 0);
-  });
+test('the loading overlay stays until a moment after the page has loaded', async t => {
+  await withPage(
+    sim,
+    t,
+    '/',
+    async page => {
+      // The story page is held until the clock stands still.
+      let release;
+      const held = new Promise(resolve => {
+        release = resolve;
+      });
+      await page.route('**/stories/sugarcube.html', async route => {
+        await held;
+        await route.continue();
+      });
+      await page.evaluate(
+        url =>
+          window.zykSimulator.mount({
+            component: 'zyk.if_reader',
+            story_url: url,
+            if_meta: {story_format: 'sugarcube'},
+          }),
+        `${sim.baseUrl}/stories/sugarcube.html`,
+      );
+      const overlay = page.getByLabel('Loading story');
+      await overlay.waitFor();
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      release();
+      const iframe = page.locator('iframe[title="Story"]');
+      await iframe.waitFor();
+      await (
+        await (await iframe.elementHandle()).contentFrame()
+      ).waitForLoadState('load');
+
+      // Loaded: the overlay goes only once the clock has moved on.
+      let elapsed = 0;
+      while ((await overlay.count()) > 0 && elapsed < 5000) {
+        await page.clock.runFor(100);
+        elapsed += 100;
+      }
+      assert.equal(await overlay.count(), 0);
+      assert.ok(elapsed >= OVERLAY_DELAY, `gone after ${elapsed} ms`);
+      await page.clock.resume();
+      await storyFrame(page, SUGARCUBE_PASSAGE);
+    },
+    {clock: true},
+  );
 });
 
 test('the navigation bar slides in from the menu, Close hides it, Back closes the reader', async t => {
