@@ -108,6 +108,13 @@ test('Harlowe: the page gets the viewport, the selection rule and a reader objec
       }
     });
     assert.equal(reach, 'blocked');
+    // Nor a window of its own: a phone's web view opens no second one.
+    const pagesBefore = page.context().pages().length;
+    const opened = await frame.evaluate(
+      () => window.open('about:blank', '_blank') !== null,
+    );
+    assert.equal(opened, false);
+    assert.equal(page.context().pages().length, pagesBefore);
 
     // Text in the story cannot be selected by dragging; the input's can.
     await page.getByLabel('Loading story').waitFor({state: 'detached'});

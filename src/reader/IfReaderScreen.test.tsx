@@ -162,6 +162,62 @@ describe('the web view', () => {
     },
   );
 
+  const widening: Record<string, unknown> = {
+    allowFileAccess: true,
+    allowFileAccessFromFileURLs: true,
+    allowUniversalAccessFromFileURLs: true,
+    allowingReadAccessToURL: 'file:///',
+    javaScriptCanOpenWindowsAutomatically: true,
+    setSupportMultipleWindows: true,
+    mediaCapturePermissionGrantType: 'grant',
+    geolocationEnabled: true,
+    webviewDebuggingEnabled: true,
+    sharedCookiesEnabled: true,
+    thirdPartyCookiesEnabled: true,
+    mixedContentMode: 'always',
+    fraudulentWebsiteWarningEnabled: false,
+  };
+
+  it('takes no setting that widens what a page reaches from the metadata, with a line for each', async () => {
+    const lines: string[] = [];
+    setLogSink(line => lines.push(line));
+    await renderReader(
+      launch({
+        if_meta: {
+          story_format: 'harlowe',
+          config: {
+            default: {
+              story: {},
+              webview: {
+                ...widening,
+                scalesPageToFit: true,
+                allowsInlineMediaPlayback: true,
+                mediaPlaybackRequiresUserAction: false,
+                backgroundColor: '#000000',
+              },
+            },
+          },
+        },
+      }),
+    );
+    const props = webViewProps();
+    expect(props).toMatchObject({
+      scalesPageToFit: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: false,
+      backgroundColor: '#000000',
+      setSupportMultipleWindows: false,
+      mixedContentMode: 'compatibility',
+    });
+    for (const name of Object.keys(widening)) {
+      expect(props[name]).not.toEqual(widening[name]);
+    }
+    expect(lines).toHaveLength(Object.keys(widening).length);
+    expect(lines).toContain(
+      'Reader: dropped the web view setting allowFileAccess; a story page may not widen what it reaches',
+    );
+  });
+
   test.each<[HostOs, boolean]>([
     ['ios', true],
     ['android', false],

@@ -27,11 +27,39 @@ function isUsableSetting(name: string, value: unknown): boolean {
   return !['ref', 'key', 'children', 'nativeConfig'].includes(name);
 }
 
+// Settings that let a story page reach more than its own web page: files on
+// the phone, other apps' cookies, windows of its own, the camera, microphone or
+// location without asking, a debugger. Story metadata never turns them on; the
+// web view's own defaults (all off) stand.
+const WIDENING_SETTINGS: ReadonlySet<string> = new Set([
+  'allowFileAccess',
+  'allowFileAccessFromFileURLs',
+  'allowUniversalAccessFromFileURLs',
+  'allowingReadAccessToURL',
+  'javaScriptCanOpenWindowsAutomatically',
+  'setSupportMultipleWindows',
+  'mediaCapturePermissionGrantType',
+  'geolocationEnabled',
+  'webviewDebuggingEnabled',
+  'sharedCookiesEnabled',
+  'thirdPartyCookiesEnabled',
+  'mixedContentMode',
+  'fraudulentWebsiteWarningEnabled',
+  'paymentRequestEnabled',
+  'enableApplePay',
+]);
+
 function usableSettings(
   settings: Readonly<Record<string, unknown>>,
 ): Record<string, unknown> {
   const usable: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(settings)) {
+    if (WIDENING_SETTINGS.has(name)) {
+      log.warn(
+        `Reader: dropped the web view setting ${name}; a story page may not widen what it reaches`,
+      );
+      continue;
+    }
     if (!isUsableSetting(name, value)) {
       log.warn(`Reader: ignored the web view setting ${name}`);
       continue;

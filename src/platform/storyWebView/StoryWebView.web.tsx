@@ -132,8 +132,8 @@ export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
 
     const sandbox =
       settings.javaScriptEnabled === false
-        ? 'allow-forms allow-popups'
-        : 'allow-scripts allow-forms allow-popups allow-modals';
+        ? 'allow-forms'
+        : 'allow-scripts allow-forms allow-modals';
 
     return (
       <View style={[styles.container, style]}>

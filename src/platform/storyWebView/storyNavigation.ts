@@ -12,15 +12,77 @@ function schemeOf(url: string): string {
   return match ? `scheme ${match[1].toLowerCase()}:` : 'no scheme';
 }
 
-// As the web view reads an origin list: "https://*.example" matches the start
-// of the address's scheme and host.
-function originOf(url: string): string {
-  return /^[A-Za-z][A-Za-z0-9+\-.]+:(\/\/)?[^/]*/.exec(url)?.[0] ?? '';
+const DEFAULT_PORTS: Readonly<Record<string, string>> = {
+  http: '80',
+  https: '443',
+};
+
+interface ParsedOrigin {
+  readonly scheme: string;
+  /** The host, lower case, with ":port" after it unless it is the scheme's default. */
+  readonly hostAndPort: string;
 }
 
-function matchesOrigin(pattern: string, origin: string): boolean {
-  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^${escaped.replace(/\*/g, '.*')}`).test(origin);
+// Host names and address literals only; an address whose host we cannot
+// read for certain matches no origin.
+const HOST_AND_PORT =
+  /^(\[[0-9a-f:.]+\]|[a-z0-9*_~-][a-z0-9*._~-]*)(?::(\d{1,5}|\*))?$/;
+
+function parseOrigin(
+  scheme: string,
+  authority: string,
+): ParsedOrigin | undefined {
+  const match = HOST_AND_PORT.exec(authority.toLowerCase());
+  if (!match) {
+    return undefined;
+  }
+  const [, host, port] = match;
+  const lowerScheme = scheme.toLowerCase();
+  const isDefaultPort =
+    port === undefined || DEFAULT_PORTS[lowerScheme] === String(Number(port));
+  return {
+    scheme: lowerScheme,
+    hostAndPort: isDefaultPort ? host : `${host}:${port}`,
+  };
+}
+
+// The scheme, host and port of a web page address. The authority ends where a
+// browser ends it, backslash included. With user info, percent escapes or
+// spaces a browser may read another host than the text shows: none of those.
+function originOfPage(url: string): ParsedOrigin | undefined {
+  const match = /^(https?):\/\/([^/\\?#]*)/i.exec(url);
+  if (!match || /[\s@%]/.test(match[2]) || match[2].includes('*')) {
+    return undefined;
+  }
+  return parseOrigin(match[1], match[2]);
+}
+
+// The forms of the web view's origin list: "*", or "scheme://host[:port]" in
+// which "*" stands for any run of host characters ("https://*",
+// "https://*.example"), compared with the parsed origin as a whole.
+function originPattern(pattern: string): ParsedOrigin | 'any' | undefined {
+  if (pattern === '*') {
+    return 'any';
+  }
+  const match = /^([a-z*][a-z0-9+.*-]*):\/\/([^/?#@\\]*)\/?$/i.exec(pattern);
+  return match ? parseOrigin(match[1], match[2]) : undefined;
+}
+
+function globMatches(glob: string, text: string): boolean {
+  const escaped = glob.replace(/[.+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped.replace(/\*/g, '.*')}$`).test(text);
+}
+
+function matchesOrigin(pattern: string, origin: ParsedOrigin): boolean {
+  const parsed = originPattern(pattern);
+  if (parsed === 'any') {
+    return true;
+  }
+  return (
+    parsed !== undefined &&
+    globMatches(parsed.scheme, origin.scheme) &&
+    globMatches(parsed.hostAndPort, origin.hostAndPort)
+  );
 }
 
 /**
@@ -34,8 +96,10 @@ export function isStoryNavigationAllowed(
 ): boolean {
   let isAllowed = STAYS_IN_VIEW.test(url);
   if (isAllowed && origins && WEB_PAGE.test(url)) {
-    const origin = originOf(url);
-    isAllowed = origins.some(pattern => matchesOrigin(pattern, origin));
+    const origin = originOfPage(url);
+    isAllowed =
+      origin !== undefined &&
+      origins.some(pattern => matchesOrigin(pattern, origin));
   }
   if (!isAllowed) {
     log.warn(`Reader: refused a story page's navigation (${schemeOf(url)})`);

@@ -239,6 +239,28 @@ describe('what it installs', () => {
     await expect(policy.check()).resolves.toBe('installed');
   });
 
+  test.each<[string, Parameters<typeof signedOffer>[0]]>([
+    ['for the other platform', {version: '2.0.0', platform: 'android'}],
+    ['for other app versions', {version: '2.0.0', host_versions: ['4.0.0']}],
+    ['of an older version', {version: '0.9.0'}],
+  ])(
+    'an old signed manifest of the same bundle %s, refused first, does not keep the genuine one out',
+    async (_case, fields) => {
+      // given: the refused offer names the same bundle digest as the genuine one
+      source.publish(signedOffer(fields, bundle, key), '2.0.0', bundle);
+      await expect(policy.check()).resolves.toBe('refused');
+      await expect(policy.check()).resolves.toBe('none');
+
+      // when
+      source.offer = signedOffer({version: '2.0.0'}, bundle, key);
+
+      // then
+      await expect(policy.check()).resolves.toBe('installed');
+      expect(source.downloads).toEqual(['2.0.0']);
+      expect(source.installed).toEqual(['2.0.0']);
+    },
+  );
+
   test('a signed manifest with its version text changed is refused', async () => {
     const genuine = signedOffer({version: '2.0.0'}, bundle, key);
     source.offer = {

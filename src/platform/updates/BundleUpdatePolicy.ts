@@ -35,9 +35,11 @@ export class BundleUpdatePolicy {
   private subscription: {remove(): void} | undefined;
   private hasBeenInBackground = false;
   private running: Promise<UpdateCheckOutcome> | undefined;
-  // Signed bundles installed or refused, by digest: not looked at again. An
-  // unsigned claim never lands here, so a forged offer blocks nothing.
-  private readonly settledDigests = new Set<string>();
+  // Signed manifests installed or refused, by their whole text: not looked at
+  // again. Not by digest: an old manifest of the same bundle (another platform,
+  // other app versions) replayed first must not keep the applicable one out.
+  // An unsigned claim never lands here, so a forged offer blocks nothing.
+  private readonly settledManifests = new Set<string>();
   // What the next start would load: the running bundle, or one installed since.
   private newestVersion: string;
 
@@ -111,7 +113,7 @@ export class BundleUpdatePolicy {
       return 'refused';
     }
     const manifest = verdict.manifest;
-    if (this.settledDigests.has(manifest.digest)) {
+    if (this.settledManifests.has(offer.manifest)) {
       return 'none';
     }
 
@@ -128,11 +130,11 @@ export class BundleUpdatePolicy {
     }
     const refusal = this.refusalOf(manifest, hostVersion);
     if (refusal) {
-      this.settledDigests.add(manifest.digest);
+      this.settledManifests.add(offer.manifest);
       log.warn(`Bundle update ${manifest.version} refused: ${refusal}.`);
       return 'refused';
     }
-    return this.fetchAndInstall(manifest);
+    return this.fetchAndInstall(manifest, offer.manifest);
   }
 
   /** Why a genuinely signed bundle is still not for this app, if it is not. */
@@ -156,6 +158,7 @@ export class BundleUpdatePolicy {
 
   private async fetchAndInstall(
     manifest: BundleManifest,
+    manifestText: string,
   ): Promise<UpdateCheckOutcome> {
     const {version, digest} = manifest;
     let stagedId: unknown;
@@ -202,7 +205,7 @@ export class BundleUpdatePolicy {
       await this.discard(stagedId, version);
       return 'failed';
     }
-    this.settledDigests.add(digest);
+    this.settledManifests.add(manifestText);
     this.newestVersion = version;
     log.info(
       `Bundle update ${version} installed; it takes effect at the next start of the app.`,
