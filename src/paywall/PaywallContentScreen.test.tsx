@@ -85,32 +85,72 @@ test('shows a spinner at first, then the paywall, and reports it once', async ()
   ]);
 });
 
-test.each<[string, (name: string) => unknown, string]>([
-  ['fails every request', () => 'offline', 'offline'],
+/** A host whose every request fails with this error. */
+const failingWith = (error: (name: string) => unknown) => (h: FakeHost) =>
+  h
+    .answer('get_prefs', () => [error('get_prefs')])
+    .answer('get_sku_list_details', () => [error('get_sku_list_details')]);
+
+const singleSkuFallback = {
+  paywall_type: 'single_sku',
+  sku_list: '/configuration/pricing/ios_single_sku_default',
+};
+
+test.each<
+  [
+    string,
+    string,
+    (h: FakeHost) => FakeHost,
+    string,
+    string[],
+    object,
+    string[],
+  ]
+>([
+  [
+    'fails every request',
+    'phone_call',
+    failingWith(() => 'offline'),
+    'Subscribe to answer the phone call',
+    ['7 DAYS FREE, Monthly'],
+    singleSkuFallback,
+    ['Error fetching paywall details: offline'],
+  ],
   [
     'knows none of the requests (an older host)',
-    unknownRequestError,
-    'The host has no request named get_sku_list_details',
+    'phone_call',
+    failingWith(unknownRequestError),
+    'Subscribe to answer the phone call',
+    ['7 DAYS FREE, Monthly'],
+    singleSkuFallback,
+    [
+      'Error fetching paywall details: The host has no request named get_sku_list_details',
+    ],
+  ],
+  [
+    'has no offers',
+    'settings',
+    h =>
+      h.prefs({}).answer('get_sku_list_details', () => [null, '{"skus":[]}']),
+    'Unlock and read exclusive content, Zyk Originals, and much more!',
+    ['Weekly', '7 DAYS FREE, Monthly', 'Yearly'],
+    {paywall_type: 'default', sku_list: '/configuration/pricing/ios_default'},
+    [],
   ],
 ])(
-  'a host that %s still shows the built-in paywall and reports it',
-  async (_case, error, reason) => {
-    host = new FakeHost()
-      .install()
-      .answer('get_prefs', () => [error('get_prefs')])
-      .answer('get_sku_list_details', () => [error('get_sku_list_details')]);
-    await mount({source: 'phone_call'});
+  'a host that %s still shows the built-in paywall, its offers and legal text, and reports it',
+  async (_case, source, answers, title, offers, report, logged) => {
+    host = answers(new FakeHost().install());
+    await mount({source});
+    expect(await screen.findByText(title)).toBeTruthy();
     expect(
-      await screen.findByText('Subscribe to answer the phone call'),
+      screen.getAllByRole('radio').map(radio => radio.props.accessibilityLabel),
+    ).toEqual(offers);
+    expect(
+      screen.getByText(/^Subscription will auto-renew unless auto-renew/),
     ).toBeTruthy();
-    expect(screen.getAllByRole('radio')).toHaveLength(1);
-    expect(shown()).toEqual([
-      {
-        paywall_type: 'single_sku',
-        sku_list: '/configuration/pricing/ios_single_sku_default',
-      },
-    ]);
-    expect(lines).toContain(`Error fetching paywall details: ${reason}`);
+    expect(shown()).toEqual([report]);
+    expect(lines).toEqual(logged);
   },
 );
 

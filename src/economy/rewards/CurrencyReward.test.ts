@@ -24,12 +24,12 @@ const documentWith = (currencies: unknown) => ({
 });
 
 describe('rewardsOfType', () => {
-  test('keeps the listed rewards in order', () => {
+  test('keeps the listed rewards in order, one of 0 too', () => {
     const pass = {id: 'pass', default_value: 'unlimited'};
-    expect(rewardsOfType(documentWith([gem, pass]), 'daily_login')).toEqual([
-      gem,
-      pass,
-    ]);
+    const none = {id: 'coin', default_value: 0};
+    expect(
+      rewardsOfType(documentWith([gem, pass, none]), 'daily_login'),
+    ).toEqual([gem, pass, none]);
     expect(lines).toEqual([]);
   });
 
@@ -39,6 +39,10 @@ describe('rewardsOfType', () => {
     ['no daily_login record', {rewards: {weekly: {currencies: [gem]}}}],
     ['currencies that are not a list', documentWith({gem})],
     ['only rewards without an amount', documentWith([{id: 'gem'}])],
+    [
+      'only rewards of a negative amount',
+      documentWith([{id: 'gem', default_value: -5}]),
+    ],
   ])('gives none for %s, and says why', (_case, document) => {
     expect(rewardsOfType(document, 'daily_login')).toBeUndefined();
     expect(lines).toHaveLength(1);

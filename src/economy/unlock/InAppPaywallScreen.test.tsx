@@ -284,6 +284,17 @@ describe('purchase', () => {
       [{zyk_currency_amount: 0, zyk_currency_id: GEM, transaction_id: 't9'}],
     ],
     [
+      'a reply charged in another currency than the one shown reports the charged one',
+      receipt(undefined, {zyk_currency_id: CurrencyIds.Pass}),
+      [
+        {
+          zyk_currency_amount: 15,
+          zyk_currency_id: CurrencyIds.Pass,
+          transaction_id: 't9',
+        },
+      ],
+    ],
+    [
       'a reply without totals takes the shown price',
       JSON.stringify({transaction_id: 't9', transaction_breakdown: 'all'}),
       [{zyk_currency_amount: 10, zyk_currency_id: GEM, transaction_id: 't9'}],
