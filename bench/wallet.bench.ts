@@ -46,7 +46,6 @@ async function mountWallet(host: FakeHost) {
       ),
     ),
   );
-  await act(async () => {});
   await act(async () => {
     host.send('observed_firebase_path', {path: PATH, value: balances(0)});
   });
@@ -104,6 +103,8 @@ test('wallet counter figures', async () => {
 
   const idleStart = process.hrtime.bigint();
   for (let update = 1; update <= 1_000; update++) {
+    // The baseline the updates are read against: an act with nothing in it.
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {});
   }
   const idleMs = Number(process.hrtime.bigint() - idleStart) / 1e6;

@@ -19,6 +19,11 @@ const steps = [
   ],
   ['types (native)', bin('tsc'), ['--noEmit']],
   ['types (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']],
+  [
+    'types (tests, benchmarks, tool configs)',
+    bin('tsc'),
+    ['--noEmit', '-p', 'tsconfig.node.json'],
+  ],
   ['unit tests', bin('jest'), ['--ci']],
   ['browser tests', process.execPath, [join(root, 'e2e', 'run.mjs')]],
 ];

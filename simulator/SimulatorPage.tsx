@@ -3,7 +3,7 @@ import {CategoryLauncher} from './CategoryLauncher';
 import {DEVICES, type DeviceFrame} from './devices';
 import {HostViewFrame} from './HostViewFrame';
 import type {LaunchProps} from './launchQuery';
-import {PaywallSource} from '../src/paywall/PaywallSource';
+import {PaywallSource} from '../src/shell/PaywallSource';
 import {readerProps, sampleScreens} from './sampleScreens';
 import type {SimulatedHost} from './SimulatedHost';
 import type {ViewStore} from './ViewStore';

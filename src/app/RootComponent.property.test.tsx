@@ -1,7 +1,7 @@
 import React from 'react';
 import {RootTagContext} from 'react-native';
 import fc from 'fast-check';
-import {act, fireEvent, render} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import type {TestInstance} from 'test-renderer';
 import {SimulatedHost} from '../../simulator/SimulatedHost';
 import type {HostReply} from '../platform/hostChannel/HostChannel';
@@ -391,7 +391,7 @@ async function runScenario(
         }
         return;
       case 'press': {
-        const all = view?.queryAllByRole('button') ?? [];
+        const all = view ? screen.queryAllByRole('button') : [];
         if (all.length > 0) {
           await fireEvent.press(all[s.pick % all.length]);
         }

@@ -12,7 +12,6 @@ import {
   moduleNextUrl,
   moduleTitle,
 } from './DiscoverModule';
-import {homeModules} from './feed/HomeDocument';
 
 describe('items', () => {
   test('an item with both a series and a story is a series', () => {
@@ -73,25 +72,6 @@ describe('items', () => {
 });
 
 describe('documents with missing or wrongly typed fields', () => {
-  test.each([
-    ['no modules', {}],
-    ['modules that are a record', {modules: {a: 1}}],
-    ['a document that is text', 'home'],
-    ['null', null],
-  ])('a home document with %s has no modules', (_, document) => {
-    expect(homeModules(document)).toEqual([]);
-  });
-
-  test('modules that are not records are dropped, the others kept in order', () => {
-    const first = {meta: {title: 'A'}};
-    const second = {meta: {title: 'B'}};
-
-    expect(homeModules({modules: [first, 'x', null, second]})).toEqual([
-      first,
-      second,
-    ]);
-  });
-
   test('a module with wrongly typed fields reads as empty', () => {
     const module = {
       meta: {title: 7},

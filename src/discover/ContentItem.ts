@@ -1,4 +1,4 @@
-import type {EarningInfo} from './cards/EarningInfo';
+import type {EarningInfo} from './EarningInfo';
 import {
   fieldOf,
   isSet,

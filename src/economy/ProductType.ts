@@ -1,4 +1,4 @@
-import {PaywallSource} from '../paywall/PaywallSource';
+import {PaywallSource} from '../shell/PaywallSource';
 
 /** Kinds of lockable story element; the keys of the element price table. */
 export const ProductType = {

@@ -9,7 +9,7 @@ import {
   type PaywallDetails,
   type PaywallDetailsTexts,
 } from './PaywallDetails';
-import {PaywallSource} from './PaywallSource';
+import {PaywallSource} from '../shell/PaywallSource';
 import {PaywallType} from './PaywallType';
 
 export interface PaywallDetailsResult {

@@ -240,9 +240,9 @@ test('a screen removed while loading sends nothing more', async () => {
 });
 
 test('a screen created again loads and reports again', async () => {
-  const first = await mount();
+  const view = await mount();
   await screen.findByRole('button', {name: 'Continue'});
-  await first.unmount();
+  await view.unmount();
   await mount();
   await screen.findByRole('button', {name: 'Continue'});
   expect(shown()).toHaveLength(2);

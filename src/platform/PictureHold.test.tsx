@@ -52,7 +52,7 @@ const ROW_HEIGHT = 100;
 const rows = Array.from({length: 100}, (_, i) => i);
 
 function scrollTo(y: number) {
-  fireEvent.scroll(screen.getByTestId('list'), {
+  return fireEvent.scroll(screen.getByTestId('list'), {
     nativeEvent: {
       contentOffset: {x: 0, y},
       contentSize: {width: 375, height: rows.length * ROW_HEIGHT},
@@ -100,8 +100,8 @@ test('pictures that come into a flung list wait until it slows; those shown stay
     for (let screens = 1; screens <= 3; screens++) {
       await act(async () => {
         jest.advanceTimersByTime(16);
-        scrollTo(screens * SCREEN);
       });
+      await scrollTo(screens * SCREEN);
     }
     expect(screen.getByTestId('cover.28')).toBeTruthy();
     expect(screen.queryByTestId('cover.28.image')).toBeNull();
@@ -115,8 +115,8 @@ test('pictures that come into a flung list wait until it slows; those shown stay
     // Read slowly, the next rows show their pictures at once.
     await act(async () => {
       jest.advanceTimersByTime(1000);
-      scrollTo(3 * SCREEN + 2 * ROW_HEIGHT);
     });
+    await scrollTo(3 * SCREEN + 2 * ROW_HEIGHT);
     expect(screen.getByTestId('cover.41.image')).toBeTruthy();
   } finally {
     jest.useRealTimers();

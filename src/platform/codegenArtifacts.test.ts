@@ -1,51 +1,38 @@
+import {execFileSync} from 'node:child_process';
+import {existsSync, mkdtempSync, readFileSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+
 // The native teams copy the guide's snippets: every method, argument and type
 // they use must be in what `npm run codegen` generates from our declarations.
 
 // Starts node processes that run React Native's codegen.
 jest.setTimeout(60_000);
 
-interface NodeApis {
-  readFileSync(path: string, encoding: 'utf8'): string;
-  existsSync(path: string): boolean;
-  execFileSync(file: string, args: string[], options: object): string;
-  mkdtempSync(prefix: string): string;
-  rmSync(path: string, options: object): void;
-  tmpdir(): string;
-}
-const node: NodeApis = {
-  ...require('child_process'),
-  ...require('fs'),
-  ...require('os'),
-};
-const nodePath: string = (
-  globalThis as unknown as {process: {execPath: string}}
-).process.execPath;
-
 interface CodegenConfig {
   android: {javaPackageName: string};
   ios: {modulesProvider: Record<string, string>};
 }
 const config: CodegenConfig = JSON.parse(
-  node.readFileSync('package.json', 'utf8'),
+  readFileSync('package.json', 'utf8'),
 ).codegenConfig;
-const guide = node.readFileSync('docs/host-integration.md', 'utf8');
+const guide = readFileSync('docs/host-integration.md', 'utf8');
 
 let out: string;
-const generated = (path: string) => node.readFileSync(`${out}/${path}`, 'utf8');
+const generated = (path: string) => readFileSync(`${out}/${path}`, 'utf8');
 const javaDir = () =>
   `android/java/${config.android.javaPackageName.replace(/\./g, '/')}`;
 const iosHeader = () => generated('ios/ZykScreensSpec/ZykScreensSpec.h');
 
 beforeAll(() => {
-  out = node.mkdtempSync(`${node.tmpdir()}/zyk-codegen-test-`);
+  out = mkdtempSync(`${tmpdir()}/zyk-codegen-test-`);
   // Jest runs from the project root.
-  node.execFileSync(nodePath, ['scripts/codegen.mjs', '--out', out], {
+  execFileSync(process.execPath, ['scripts/codegen.mjs', '--out', out], {
     encoding: 'utf8',
     stdio: 'pipe',
   });
 });
 
-afterAll(() => node.rmSync(out, {recursive: true, force: true}));
+afterAll(() => rmSync(out, {recursive: true, force: true}));
 
 function snippets(language: string): string[] {
   const fence = new RegExp('```' + language + '\\n([\\s\\S]*?)```', 'g');
@@ -101,7 +88,7 @@ test('codegen writes both platforms, and lists our modules among the providers',
       `package ${config.android.javaPackageName};`,
     );
   }
-  expect(node.existsSync(`${out}/android/jni/ZykScreensSpec.h`)).toBe(true);
+  expect(existsSync(`${out}/android/jni/ZykScreensSpec.h`)).toBe(true);
 });
 
 test('the generated declarations the guide quotes are the generated ones', () => {
@@ -164,7 +151,7 @@ test('every Objective-C module implements its generated protocol under its provi
     for (const [, header] of snippet.matchAll(
       /#import <(ZykScreensSpec\/.*)>/g,
     )) {
-      expect(node.existsSync(`${out}/ios/${header}`)).toBe(true);
+      expect(existsSync(`${out}/ios/${header}`)).toBe(true);
     }
     const selector = (signature: string) => signature.split(':')[0];
     const implemented = objcSignatures(

@@ -7,7 +7,7 @@ import {Palette} from '../../shell/Palette';
 import {FreeBadge, LockBadge, OriginalsLogo} from './CardBadges';
 import {itemFlags} from '../ContentItem';
 import {EarnBadge} from './EarnBadge';
-import {hasEarningInfo, type EarningInfo} from './EarningInfo';
+import {hasEarningInfo, type EarningInfo} from '../EarningInfo';
 import {MetadataLine} from './MetadataLine';
 import {ProgressBar} from './ProgressBar';
 import {isSet} from '../readJson';

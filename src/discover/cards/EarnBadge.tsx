@@ -10,7 +10,7 @@ import {CurrencyIds} from '../../shell/CurrencyIds';
 import {FontFamily} from '../../shell/FontFamily';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
-import {earnedCurrencies} from './EarningInfo';
+import {earnedCurrencies} from '../EarningInfo';
 import {fieldOf} from '../readJson';
 
 const CURRENCY_WORDS: Readonly<Record<string, string>> = {

@@ -30,7 +30,7 @@ const story = {
   taps: 2500,
 };
 
-async function renderCard(item: ContentItem, onPress = jest.fn()) {
+async function showCard(item: ContentItem, onPress = jest.fn()) {
   const ref = React.createRef<FeaturedStoryCard>();
   await render(
     <FeaturedStoryCard
@@ -44,7 +44,7 @@ async function renderCard(item: ContentItem, onPress = jest.fn()) {
 }
 
 test('a window 375 wide gives a cover 328.125 high and a row 508.125 high', async () => {
-  await renderCard({data: {story: {id: 's1', cover: {link: 'x'}}}});
+  await showCard({data: {story: {id: 's1', cover: {link: 'x'}}}});
 
   expect(FeaturedStoryCard.recommendedHeight()).toBe(508.125);
   expect(screen.getByTestId('featured-cover')).toHaveStyle({height: 328.125});
@@ -52,7 +52,7 @@ test('a window 375 wide gives a cover 328.125 high and a row 508.125 high', asyn
 
 test('shows the hero picture, the metadata line, the description and the button', async () => {
   const onPress = jest.fn();
-  await renderCard({data: {story, date_added: Date.now()}}, onPress);
+  await showCard({data: {story, date_added: Date.now()}}, onPress);
 
   expect(screen.getByTestId('featured-cover.image').props.source).toEqual({
     uri: 'https://covers.example/s1-hero.png',
@@ -67,7 +67,7 @@ test('shows the hero picture, the metadata line, the description and the button'
 });
 
 test('never shows INTERACTIVE, and the button follows a line without description', async () => {
-  await renderCard({
+  await showCard({
     data: {story: {id: 's2', taps: 5}, is_interactive: true},
   });
 
@@ -77,7 +77,7 @@ test('never shows INTERACTIVE, and the button follows a line without description
 });
 
 test('falls back to the cover, and an item with both shows the series and reports it', async () => {
-  const ref = await renderCard({
+  const card = await showCard({
     data: {
       series: {id: 'se1', description: 'The series', cover: {link: 'c.png'}},
       story: {id: 's1', description: 'The story'},
@@ -89,8 +89,8 @@ test('falls back to the cover, and an item with both shows the series and report
     uri: 'c.png',
   });
 
-  ref.current?.didBecomeVisible();
-  ref.current?.didBecomeVisible();
+  card.current?.didBecomeVisible();
+  card.current?.didBecomeVisible();
 
   expect(host.eventsNamed('send_event').map(event => event.payload)).toEqual([
     {
@@ -102,9 +102,9 @@ test('falls back to the cover, and an item with both shows the series and report
 });
 
 test('a story is reported as story_viewed', async () => {
-  const ref = await renderCard({data: {story}});
+  const card = await showCard({data: {story}});
 
-  ref.current?.didBecomeVisible();
+  card.current?.didBecomeVisible();
 
   expect(host.eventsNamed('send_event')[0]?.payload.parameters).toEqual({
     story_id: 's1',
@@ -126,7 +126,7 @@ test.each([
   ['no data', {}],
   ['a story that is text', {data: {story: 'oops'}}],
 ])('an item with %s draws nothing', async (_, item) => {
-  await renderCard(item as ContentItem);
+  await showCard(item as ContentItem);
 
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.toJSON()).toBeNull();

@@ -9,7 +9,7 @@ import {
 import {FontFamily} from '../../shell/FontFamily';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
-import {hasEarningInfo, type EarningInfo} from './EarningInfo';
+import {hasEarningInfo, type EarningInfo} from '../EarningInfo';
 import {isSet, readDate} from '../readJson';
 import {partsCount, type StoryOrSeries} from '../Series';
 import {

@@ -44,3 +44,24 @@ test('an index without a module changes nothing', () => {
   const document = {modules: []};
   expect(withModuleStoryList(document, 3, page)).toBe(document);
 });
+
+describe('documents with missing or wrongly typed fields', () => {
+  test.each([
+    ['no modules', {}],
+    ['modules that are a record', {modules: {a: 1}}],
+    ['a document that is text', 'home'],
+    ['null', null],
+  ])('a home document with %s has no modules', (_, document) => {
+    expect(homeModules(document)).toEqual([]);
+  });
+
+  test('modules that are not records are dropped, the others kept in order', () => {
+    const first = {meta: {title: 'A'}};
+    const second = {meta: {title: 'B'}};
+
+    expect(homeModules({modules: [first, 'x', null, second]})).toEqual([
+      first,
+      second,
+    ]);
+  });
+});

@@ -9,6 +9,7 @@ import {
 import {HostViewContext} from '../../platform/HostViewContext';
 import {setLogSink} from '../../platform/log';
 import {FakeHost, testView} from '../../platform/testing/FakeHost';
+import {queuedRepliesHandled} from '../../platform/testing/queuedRepliesHandled';
 import {ContentListScreen} from './ContentListScreen';
 
 const mockWindow = {os: 'ios', width: 375, height: 812};
@@ -144,7 +145,6 @@ function scrollTo(y: number) {
 async function reachEnd() {
   await scrollTo(0);
   await scrollTo(1e6);
-  await act(async () => {});
 }
 
 const cardNames = () =>
@@ -213,7 +213,7 @@ describe('the 20-item rule of lists from home', () => {
 
       await reachEnd();
       await waitFor(() => expect(flagAsks).toBe(1));
-      await act(async () => {});
+      await queuedRepliesHandled();
       expect(requestedUrls).toEqual(loads ? [NEXT] : []);
     },
   );

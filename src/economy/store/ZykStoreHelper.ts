@@ -1,6 +1,6 @@
 import type {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {PaywallSource} from '../../paywall/PaywallSource';
+import {PaywallSource} from '../../shell/PaywallSource';
 import {isRecord} from '../../platform/isRecord';
 import type {Currency} from '../Currency';
 import {CurrencyConfig} from './CurrencyConfig';

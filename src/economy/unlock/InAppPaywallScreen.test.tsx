@@ -209,7 +209,9 @@ describe('purchase', () => {
     await renderPaywall({series_id: ''});
     const button = purchaseButton();
 
-    // given the second touch lands before the spinner has drawn
+    // given the second touch lands before the spinner has drawn: both
+    // presses go in one act, which the rule cannot tell from a needless one
+    // eslint-disable-next-line testing-library/no-unnecessary-act
     await act(async () => {
       const first = fireEvent.press(button);
       const second = fireEvent.press(button);

@@ -63,7 +63,6 @@ async function renderWallet(props: Partial<UserWalletProps> = {}) {
       <UserWallet {...baseProps()} {...props} />
     </HostViewContext.Provider>,
   );
-  await act(async () => {});
   return view;
 }
 
@@ -316,7 +315,6 @@ describe('lifecycle', () => {
         />
       </HostViewContext.Provider>,
     );
-    await act(async () => {});
     await act(async () => {
       host.send('observed_firebase_path', {
         path: 'zyk_beta/user_data/wallet/u1/balances',

@@ -210,7 +210,7 @@ test.each([
     await layout(width, height);
     // The screen draws again while the list has no size.
     await screen.rerender(list(1));
-    expect(screen.queryByText('Row 0')).toBeTruthy();
+    expect(screen.getByText('Row 0')).toBeTruthy();
 
     await layout(375, 0);
     await screen.rerender(list(2));

@@ -1,24 +1,12 @@
 /* global jest */
-// What the toolkit hands its native animation driver, seen from a test.
+// The driver's entry point has no public form; only tests reach for it.
+/* eslint-disable @react-native/no-deep-imports */
+import NativeAnimatedHelper, {
+  type NativeAnimationConfig,
+} from 'react-native/src/private/animated/NativeAnimatedHelper';
+/* eslint-enable @react-native/no-deep-imports */
 
-type EndCallback = (result: {finished: boolean}) => void;
-
-interface NativeAnimatedApi {
-  startAnimatingNode(
-    id: number,
-    nodeTag: number,
-    config: NativeAnimationConfig,
-    end?: EndCallback,
-  ): void;
-  stopAnimation(id: number): void;
-}
-
-export interface NativeAnimationConfig {
-  type: string;
-  frames: number[];
-  toValue: number;
-  iterations: number;
-}
+export type {NativeAnimationConfig};
 
 export interface NativeAnimation {
   id: number;
@@ -31,12 +19,7 @@ export interface NativeAnimation {
 
 const FRAME_MS = 1000 / 60;
 
-// The driver's entry point has no public form; only tests reach for it.
-const NATIVE_ANIMATED_HELPER =
-  'react-native/src/private/animated/NativeAnimatedHelper';
-const {API} = (
-  require(NATIVE_ANIMATED_HELPER) as {default: {API: NativeAnimatedApi}}
-).default;
+const {API} = NativeAnimatedHelper;
 
 /**
  * Plays the native driver under Jest's fake timers: a finite animation ends

@@ -1,3 +1,7 @@
+import {execFileSync} from 'node:child_process';
+import {mkdtempSync, readFileSync, rmSync, writeFileSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {resolve} from 'node:path';
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
 import {parseBundleOffer} from './parseBundleOffer';
@@ -10,28 +14,9 @@ import {verifyBundleOffer} from './verifyBundleOffer';
 // alone can pass Jest's default limit.
 jest.setTimeout(60_000);
 
-interface NodeApis {
-  readFileSync(path: string, encoding: 'utf8'): string;
-  resolve(...parts: string[]): string;
-  execFileSync(file: string, args: string[], options: object): string;
-  mkdtempSync(prefix: string): string;
-  writeFileSync(path: string, data: Uint8Array | string): void;
-  rmSync(path: string, options: object): void;
-  tmpdir(): string;
-}
-const node: NodeApis = {
-  ...require('child_process'),
-  ...require('fs'),
-  ...require('os'),
-  ...require('path'),
-};
-const nodePath: string = (
-  globalThis as unknown as {process: {execPath: string}}
-).process.execPath;
-
-const script = node.resolve('scripts', 'sign-bundle.mjs');
+const script = resolve('scripts', 'sign-bundle.mjs');
 const packageVersion: string = JSON.parse(
-  node.readFileSync(node.resolve('package.json'), 'utf8'),
+  readFileSync(resolve('package.json'), 'utf8'),
 ).version;
 let dir: string;
 let keyFile: string;
@@ -39,7 +24,7 @@ let publicKeyHex: string;
 const bundle = Uint8Array.from('__d(function(){});', c => c.charCodeAt(0));
 
 function runScript(...args: string[]): string {
-  return node.execFileSync(nodePath, [script, ...args], {
+  return execFileSync(process.execPath, [script, ...args], {
     encoding: 'utf8',
     stdio: 'pipe',
   });
@@ -51,13 +36,13 @@ function field(output: string, name: string): string {
 }
 
 beforeAll(() => {
-  dir = node.mkdtempSync(`${node.tmpdir()}/zyk-sign-`);
+  dir = mkdtempSync(`${tmpdir()}/zyk-sign-`);
   keyFile = `${dir}/release.key`;
   publicKeyHex = field(runScript('--generate-key', keyFile), 'public key');
-  node.writeFileSync(`${dir}/main.jsbundle`, bundle);
+  writeFileSync(`${dir}/main.jsbundle`, bundle);
 });
 
-afterAll(() => node.rmSync(dir, {recursive: true, force: true}));
+afterAll(() => rmSync(dir, {recursive: true, force: true}));
 
 test('a bundle signed by the script verifies, with the manifest it wrote beside it', () => {
   const output = runScript(
@@ -77,10 +62,8 @@ test('a bundle signed by the script verifies, with the manifest it wrote beside 
     throw new Error(offer);
   }
   expect(offer).toEqual({
-    manifest: node.readFileSync(`${dir}/main.jsbundle.manifest.json`, 'utf8'),
-    signature: node
-      .readFileSync(`${dir}/main.jsbundle.manifest.sig`, 'utf8')
-      .trim(),
+    manifest: readFileSync(`${dir}/main.jsbundle.manifest.json`, 'utf8'),
+    signature: readFileSync(`${dir}/main.jsbundle.manifest.sig`, 'utf8').trim(),
   });
   expect(verifyBundleOffer(offer, publicKeyHex)).toEqual({
     ok: true,
@@ -91,7 +74,7 @@ test('a bundle signed by the script verifies, with the manifest it wrote beside 
       hostVersions: ['5.2.0', '5.3'],
     },
   });
-  expect(output).not.toContain(node.readFileSync(keyFile, 'utf8').trim());
+  expect(output).not.toContain(readFileSync(keyFile, 'utf8').trim());
 });
 
 test("without --version it signs package.json's version", () => {

@@ -1,5 +1,5 @@
-import {isRecord} from '../../platform/isRecord';
-import {fieldOf, readNumber, readRecordList, readText} from '../readJson';
+import {isRecord} from '../platform/isRecord';
+import {fieldOf, readNumber, readRecordList, readText} from './readJson';
 
 export interface EarnedCurrency {
   id?: string;
