@@ -70,7 +70,7 @@ export function CardGallery({
 }: GalleryProps) {
   const bridgeRef = useRef<EventBridgeHelper | null>(null);
   if (bridgeRef.current === null) {
-    bridgeRef.current = new EventBridgeHelper(view);
+    bridgeRef.current = new EventBridgeHelper();
     bridgeRef.current.attach(view);
   }
   const bridge = bridgeRef.current;

@@ -37,7 +37,7 @@ test('random sequences keep the observation registry sound', () => {
       fc.boolean(),
       (steps, endWithDetach) => {
         const host = new FakeHost().install();
-        const bridge = new EventBridgeHelper(testView);
+        const bridge = new EventBridgeHelper();
         bridge.attach(testView);
 
         // The model: live listeners per key, and which listener asked for which request.

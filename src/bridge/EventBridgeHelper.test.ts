@@ -11,7 +11,7 @@ let logged: string[];
 
 beforeEach(() => {
   host = new FakeHost().install();
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
   logged = [];
   setLogSink(line => logged.push(line));
 });
@@ -702,7 +702,7 @@ describe('host events', () => {
   });
 
   test('several helpers in one host view each acknowledge the event', () => {
-    const embedded = new EventBridgeHelper(testView);
+    const embedded = new EventBridgeHelper();
     embedded.attach(testView);
     host.send('subscription_status_changed', {
       has_subscription: true,

@@ -45,12 +45,6 @@ export class EventBridgeHelper extends HostRequester {
     payload: HostEventPayload<'update_user_wallet_product_info'>,
   ) => void;
 
-  private attachedView: HostView | undefined;
-
-  constructor(readonly screen: HostView) {
-    super();
-  }
-
   // Realtime-database observations
 
   getKeyForObserving(params: ObserveParams): string {
@@ -118,26 +112,25 @@ export class EventBridgeHelper extends HostRequester {
 
   // Lifecycle and host events
 
-  attach(screen: HostView): void {
+  attach(view: HostView): void {
     if (this.eventSubscription) {
       return;
     }
     this.isDetached = false;
-    this.attachedView = screen;
-    this.eventSubscription = getHostChannel().listen(screen, (name, payload) =>
-      this.handleHostEvent(name, payload),
+    this.eventSubscription = getHostChannel().listen(view, (name, payload) =>
+      this.handleHostEvent(view, name, payload),
     );
   }
 
-  detach(screen: HostView): void {
+  detach(view: HostView): void {
     this.isDetached = true;
-    this.stopObservingAll(screen);
+    this.stopObservingAll(view);
     this.eventSubscription?.remove();
     this.eventSubscription = undefined;
   }
 
-  /** Runs the action for one host event, then acknowledges it when asked to. */
-  handleHostEvent(name: string, payload: unknown): void {
+  /** Runs the action for one host event, then acknowledges it to the view it came to when asked to. */
+  handleHostEvent(view: HostView, name: string, payload: unknown): void {
     if (!isRecord(payload)) {
       log.warn(`Dropped host event ${name}: its payload is not a record`);
       return;
@@ -149,7 +142,7 @@ export class EventBridgeHelper extends HostRequester {
     }
     const callbackId = payload[CALLBACK_ID_FIELD];
     if (callbackId !== undefined && callbackId !== null) {
-      EventBridgeHelper.emitEvent(this.attachedView ?? this.screen, 'Event', {
+      EventBridgeHelper.emitEvent(view, 'Event', {
         [CALLBACK_ID_FIELD]: callbackId,
       });
     }

@@ -7,7 +7,7 @@ let tracker: ContentVisibilityTracker;
 
 beforeEach(() => {
   host = new FakeHost().install();
-  tracker = new ContentVisibilityTracker(new EventBridgeHelper(testView));
+  tracker = new ContentVisibilityTracker(new EventBridgeHelper());
 });
 
 const sent = () => host.eventsNamed('send_event').map(event => event.payload);

@@ -12,7 +12,7 @@ const api = new ZykStoreApi();
 
 beforeEach(() => {
   host = new FakeHost().install();
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
 });
 
 /** The store service answers every request with [error, body]. */

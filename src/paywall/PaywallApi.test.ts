@@ -17,7 +17,7 @@ let skuListReply: [unknown, unknown?];
 let lines: string[];
 let restoreLog: ReturnType<typeof setLogSink>;
 const api = new PaywallApi();
-const bridge = () => new EventBridgeHelper(testView);
+const bridge = () => new EventBridgeHelper();
 
 beforeEach(() => {
   device.isAndroid = false;

@@ -1,8 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
+import {HostScreen} from '../bridge/HostScreen';
 import {log} from '../platform/log';
 import {
   ignoreRepeatPresses,
@@ -33,15 +31,8 @@ interface State {
  * The subscription paywall as a screen, worded for where it was opened. The
  * store embeds it as its subscription page with benefits of its own.
  */
-export class PaywallContentScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-
-  private readonly view: HostView = hostViewOf(this);
-
-  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
+export class PaywallContentScreen extends HostScreen<ScreenProps, State> {
   readonly paywallApi = new PaywallApi();
-
-  private isUnmounted = false;
 
   // The spinner is on from the first drawing: the empty document is never drawn.
   state: State = {
@@ -52,14 +43,8 @@ export class PaywallContentScreen extends React.Component<ScreenProps, State> {
     loadCount: 0,
   };
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.loadContent();
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   private get source(): string | undefined {

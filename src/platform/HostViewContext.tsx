@@ -3,9 +3,8 @@ import type {HostView} from './hostChannel/HostChannel';
 import {useRootTag} from './useRootTag';
 
 /**
- * The host view a screen is mounted in. Class components set
- * `static contextType = HostViewContext` and keep `hostViewOf(this)`;
- * function components call useHostView.
+ * The host view a screen is mounted in. Screens read it through their
+ * HostScreen base (`hostViewOf(this)`); function components call useHostView.
  */
 export const HostViewContext = createContext<HostView>({rootViewTag: null});
 

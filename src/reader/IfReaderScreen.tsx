@@ -9,9 +9,7 @@ import {
   View,
 } from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
-import type {HostView} from '../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../platform/HostViewContext';
+import {HostScreen} from '../bridge/HostScreen';
 import {readHostPlatform, type HostOs} from '../platform/hostPlatform';
 import {isRecord} from '../platform/isRecord';
 import {log} from '../platform/log';
@@ -53,20 +51,12 @@ const ANIMATION_MS = 300;
 // Web has no native animation driver and warns when asked for one.
 
 /** Plays one Twine story (Harlowe or SugarCube) from its published page. */
-export class IfReaderScreen extends React.Component<
-  ScreenProps,
-  IfReaderState
-> {
-  static contextType = HostViewContext;
-  /** The host view this screen is mounted in. */
-  private readonly view: HostView = hostViewOf(this);
-
+export class IfReaderScreen extends HostScreen<ScreenProps, IfReaderState> {
   private readonly os: HostOs = readHostPlatform().os;
   private readonly storyUrl: string;
   private readonly storyFormat: StoryFormat;
   private readonly configuration: ReaderSettingsGroup;
   private readonly setupScript: string;
-  private readonly eventBridge: EventBridgeHelper;
   private readonly navBarOffset = new Animated.Value(
     LayoutConstants.navBarTopOffset,
   );
@@ -74,7 +64,6 @@ export class IfReaderScreen extends React.Component<
   private readonly webView = React.createRef<StoryWebViewHandle>();
   private overlayTimer: ReturnType<typeof setTimeout> | undefined;
   private isHidingOverlay = false;
-  private isMounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -92,7 +81,6 @@ export class IfReaderScreen extends React.Component<
     this.storyFormat = storyFormatOf(ifMeta.story_format);
     this.configuration = this.getPlatformConfiguration(ifMeta.config);
     this.setupScript = this.getGlobalsJs();
-    this.eventBridge = new EventBridgeHelper(this.view);
     this.state = {
       isLoading: true,
       error: this.storyUrl === '',
@@ -100,19 +88,12 @@ export class IfReaderScreen extends React.Component<
     };
   }
 
-  componentDidMount(): void {
-    this.isMounted = true;
-    this.eventBridge.attach(this.view);
-  }
-
-  componentWillUnmount(): void {
-    this.isMounted = false;
+  protected screenWillUnmount(): void {
     if (this.overlayTimer !== undefined) {
       clearTimeout(this.overlayTimer);
       this.overlayTimer = undefined;
       this.isHidingOverlay = false;
     }
-    this.eventBridge.detach(this.view);
   }
 
   getPlatformConfiguration(configuration?: unknown): ReaderSettingsGroup {
@@ -166,7 +147,7 @@ export class IfReaderScreen extends React.Component<
         easing: Easing.linear,
         useNativeDriver,
       }).start(() => {
-        if (this.isMounted) {
+        if (!this.isUnmounted) {
           this.setState({isLoading: false});
         }
       });
@@ -174,7 +155,7 @@ export class IfReaderScreen extends React.Component<
   };
 
   onDismissComponent = (): void => {
-    this.eventBridge.dismissComponent(this.view);
+    this.eventBridgeHelper.dismissComponent(this.view);
   };
 
   private slideNavBar(toValue: number): void {

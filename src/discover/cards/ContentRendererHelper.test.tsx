@@ -49,7 +49,7 @@ describe('renderContent', () => {
 
   beforeEach(() => {
     host = new FakeHost().install();
-    bridge = new EventBridgeHelper(testView);
+    bridge = new EventBridgeHelper();
   });
 
   function draw(item: unknown, userId?: string) {

@@ -2,7 +2,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Dimensions} from 'react-native';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
-import {FakeHost, testView} from '../../platform/testing/FakeHost';
+import {FakeHost} from '../../platform/testing/FakeHost';
 import type {ContentItem} from '../ContentItem';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
 import {FeaturedStoryCard} from './FeaturedStoryCard';
@@ -15,7 +15,7 @@ beforeEach(() => {
     .spyOn(Dimensions, 'get')
     .mockReturnValue({width: 375, height: 812, scale: 3, fontScale: 1});
   host = new FakeHost().install();
-  tracker = new ContentVisibilityTracker(new EventBridgeHelper(testView));
+  tracker = new ContentVisibilityTracker(new EventBridgeHelper());
 });
 
 afterEach(() => {

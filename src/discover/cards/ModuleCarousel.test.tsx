@@ -18,7 +18,7 @@ const story = (id: string) => ({data: {story: {id, title: `Story ${id}`}}});
 function baseProps(
   overrides: Partial<ModuleCarouselProps> = {},
 ): ModuleCarouselProps {
-  const bridge = new EventBridgeHelper(testView);
+  const bridge = new EventBridgeHelper();
   return {
     data: {
       meta: {title: 'Trending'},

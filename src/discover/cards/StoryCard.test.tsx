@@ -22,7 +22,7 @@ beforeEach(() => {
     observedPaths.push(payload);
     return [null, {handle: observedPaths.length}];
   });
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
   bridge.attach(testView);
 });
 

@@ -18,7 +18,7 @@ function serve(body: unknown, error: unknown = null): void {
 
 beforeEach(() => {
   host = new FakeHost().install();
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
   networkRequests = [];
   setLogSink(() => {});
 });

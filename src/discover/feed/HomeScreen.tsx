@@ -1,9 +1,7 @@
 import React from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {readHostPlatform} from '../../platform/hostPlatform';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
@@ -51,12 +49,8 @@ interface State {
  * The home feed: one carousel row per module of the home document (a hero
  * card first on iOS phones), each following its story list live.
  */
-export class HomeScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-  private readonly view: HostView = hostViewOf(this);
-
+export class HomeScreen extends HostScreen<ScreenProps, State> {
   readonly refUtils: RefUtils;
-  readonly eventBridgeHelper: EventBridgeHelper;
   readonly homeApi = new HomeApi();
   readonly contentVisibilityTracker: ContentVisibilityTracker;
   json: HomeDocument = {};
@@ -64,14 +58,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   /** Counts home documents: a story list belongs to the one it was asked for. */
   private documentGeneration = 0;
   private feed: HomeFeed | null = null;
-  private isUnmounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     coldStartTimer.start();
     const launch = props.launchProperties ?? {};
     this.refUtils = new RefUtils(boolProp(launch, 'use_beta'));
-    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.contentVisibilityTracker = new ContentVisibilityTracker(
       this.eventBridgeHelper,
     );
@@ -98,8 +90,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.setState({isLoading: true});
     Promise.all([
       readVirtualEconomyFlag(this.view, this.eventBridgeHelper),
@@ -115,11 +106,6 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
           error,
         ),
       );
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   private onColdBootFinish(): void {

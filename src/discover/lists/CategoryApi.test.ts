@@ -12,7 +12,7 @@ let restoreLog: ReturnType<typeof setLogSink>;
 
 beforeEach(() => {
   host = new FakeHost().install();
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
   restoreLog = setLogSink(() => {});
 });
 

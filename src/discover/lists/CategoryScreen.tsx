@@ -1,8 +1,6 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
+import {HostScreen} from '../../bridge/HostScreen';
 import {textProp, type ScreenProps} from '../../shell/LaunchProperties';
 import {Palette} from '../../shell/Palette';
 import {CategoryApi} from './CategoryApi';
@@ -23,23 +21,12 @@ interface State {
 }
 
 /** One category of the discover service, shown as a content list once its address is known. */
-export class CategoryScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-  private readonly view: HostView = hostViewOf(this);
-
-  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
+export class CategoryScreen extends HostScreen<ScreenProps, State> {
   readonly categoryApi = new CategoryApi();
   state: State = {url: undefined};
-  private isUnmounted = false;
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.loadCategory();
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   /** Built once: new launch properties keep the address. */

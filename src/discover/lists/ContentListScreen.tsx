@@ -1,9 +1,7 @@
 import React from 'react';
 import {ActivityIndicator, StyleSheet, View} from 'react-native';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {readHostPlatform} from '../../platform/hostPlatform';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
@@ -54,12 +52,8 @@ interface State {
  * A long list of story and series cards that loads page after page as the
  * user nears its end. Pages are only ever appended.
  */
-export class ContentListScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-  private readonly view: HostView = hostViewOf(this);
-
+export class ContentListScreen extends HostScreen<ScreenProps, State> {
   readonly refUtils: RefUtils;
-  readonly eventBridgeHelper: EventBridgeHelper;
   readonly contentRendererHelper = new ContentRendererHelper();
   readonly contentVisibilityTracker: ContentVisibilityTracker;
 
@@ -72,13 +66,11 @@ export class ContentListScreen extends React.Component<ScreenProps, State> {
   private rows: ContentRow[] = [];
   /** Set from the start of a load until its result is on screen: one page load at a time. */
   private isPageLoading = false;
-  private isUnmounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     const launch = props.launchProperties ?? {};
     this.refUtils = new RefUtils(boolProp(launch, 'use_beta'));
-    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.contentVisibilityTracker = new ContentVisibilityTracker(
       this.eventBridgeHelper,
     );
@@ -108,17 +100,11 @@ export class ContentListScreen extends React.Component<ScreenProps, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     if (this.rows.length === 0) {
       this.setState({isLoading: true});
       this.loadContentIfNecessary(this.url);
     }
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   getNumberOfItems(): number {

@@ -1,10 +1,8 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {log} from '../../platform/log';
 import {Images} from '../../shell/Images';
 import {LoadingView} from '../../shell/LoadingView';
@@ -57,13 +55,8 @@ interface State {
  * The daily reward dialog: what today's visit earns, a countdown while it is
  * not yet due, the claim, and confetti once it is credited.
  */
-export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-
-  private readonly view: HostView = hostViewOf(this);
-
+export class ClaimRewardsScreen extends HostScreen<ScreenProps, State> {
   readonly refUtils: RefUtils;
-  readonly eventBridgeHelper: EventBridgeHelper;
   readonly rewardsApi = new RewardsApi();
   readonly zykStoreApi = new ZykStoreApi();
   /** The one running timer: the countdown, or after a claim the dismiss requests. */
@@ -72,7 +65,6 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
   private readonly type: string | undefined;
   private readonly userId: string;
   private readonly useBeta: boolean;
-  private isUnmounted = false;
   private loadCount = 0;
   /** Set before the request goes out: a second touch may come before the next drawing. */
   private isClaimInFlight = false;
@@ -84,7 +76,6 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
     this.userId = textProp(launch, 'user_id') ?? '';
     this.useBeta = boolProp(launch, 'use_beta');
     this.refUtils = new RefUtils(this.useBeta);
-    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
       this.setState(state => ({
         hasSubscription: boolProp(
@@ -111,16 +102,13 @@ export class ClaimRewardsScreen extends React.Component<ScreenProps, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.setState({isLoading: true});
     this.loadRewards();
   }
 
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
+  protected screenWillUnmount(): void {
     this.stopTimer();
-    this.eventBridgeHelper.detach(this.view);
   }
 
   async loadRewards(): Promise<void> {

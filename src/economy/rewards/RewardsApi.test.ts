@@ -34,7 +34,7 @@ beforeEach(() => {
   requests = [];
   restoreLog = setLogSink(() => {});
   installHost({local: {device_id: 'device-7'}});
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
 });
 
 afterEach(() => {

@@ -45,7 +45,7 @@ function hostWith({
 
 beforeEach(() => {
   host = new FakeHost().install();
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
 });
 
 describe('getAllZykStoreInfo', () => {

@@ -1,11 +1,9 @@
 import React from 'react';
 import {PixelRatio, ScrollView, StyleSheet, View} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {BenefitsCarousel} from '../../paywall/BenefitsCarousel';
 import {PaywallContentScreen} from '../../paywall/PaywallContentScreen';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {log} from '../../platform/log';
 import {
   boolProp,
@@ -40,12 +38,8 @@ interface State {
 }
 
 /** The store: gem and pass packs bought through the host's billing, and the subscription. */
-export class ZykStoreScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-  private readonly view: HostView = hostViewOf(this);
-  readonly eventBridgeHelper = new EventBridgeHelper(this.view);
+export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
   readonly zykStoreHelper = new ZykStoreHelper();
-  private isUnmounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -63,14 +57,8 @@ export class ZykStoreScreen extends React.Component<ScreenProps, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.loadStore();
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   private get launch() {

@@ -27,7 +27,7 @@ beforeEach(() => {
   nodeResult = undefined;
   prices = undefined;
   posts = [];
-  bridge = new EventBridgeHelper(testView);
+  bridge = new EventBridgeHelper();
   new FakeHost()
     .install()
     .answer('network_request', payload => {

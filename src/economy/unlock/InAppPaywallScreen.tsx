@@ -1,10 +1,8 @@
 import React from 'react';
 import {PixelRatio, StyleSheet} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {
@@ -54,25 +52,18 @@ interface State {
  * wallet bar narrowed to the price's currency. Tells the host how it ended;
  * the host removes it.
  */
-export class InAppPaywallScreen extends React.Component<ScreenProps, State> {
-  static contextType = HostViewContext;
-
-  private readonly view: HostView = hostViewOf(this);
-
+export class InAppPaywallScreen extends HostScreen<ScreenProps, State> {
   readonly refUtils: RefUtils;
-  readonly eventBridgeHelper: EventBridgeHelper;
   readonly inAppPaywallApi = new InAppPaywallApi();
   readonly analytics = new InAppPaywallAnalytics();
 
   private readonly pixelRatio = PixelRatio.get();
   /** Set at the first touch, before the spinner can draw: one purchase at a time. */
   private isPurchasing = false;
-  private isUnmounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.refUtils = new RefUtils(boolProp(this.launch, 'use_beta'));
-    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
       this.setState({hasSubscription: payload.has_subscription === true});
     };
@@ -98,14 +89,8 @@ export class InAppPaywallScreen extends React.Component<ScreenProps, State> {
     return textProp(this.launch, name) || undefined;
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     this.loadDetails();
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   loadDetails(): void {

@@ -1,9 +1,7 @@
 import React from 'react';
 import {Animated, Easing, StyleSheet} from 'react-native';
-import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {useNativeDriver} from '../../platform/nativeDriver';
@@ -69,12 +67,7 @@ function isNonEmptyList<T>(
  * balance changes. Owns its bridge; embedders hear back only through
  * `onInitialLoad`.
  */
-export class UserWallet extends React.Component<UserWalletProps, State> {
-  static contextType = HostViewContext;
-
-  private readonly view: HostView = hostViewOf(this);
-
-  readonly eventBridgeHelper: EventBridgeHelper;
+export class UserWallet extends HostScreen<UserWalletProps, State> {
   readonly refUtils: RefUtils;
   readonly zykStoreApi = new ZykStoreApi();
   /** From the host's latest product-info event. */
@@ -84,12 +77,10 @@ export class UserWallet extends React.Component<UserWalletProps, State> {
   private readonly opacity = new Animated.Value(0);
   private loadCount = 0;
   private hasReportedInitialLoad = false;
-  private isUnmounted = false;
 
   constructor(props: UserWalletProps) {
     super(props);
     this.refUtils = new RefUtils(props.use_beta === true);
-    this.eventBridgeHelper = new EventBridgeHelper(this.view);
     this.eventBridgeHelper.onSubscriptionStatusChanged = payload => {
       this.setState({hasSubscription: payload.has_subscription === true});
     };
@@ -126,8 +117,7 @@ export class UserWallet extends React.Component<UserWalletProps, State> {
     };
   }
 
-  componentDidMount(): void {
-    this.eventBridgeHelper.attach(this.view);
+  protected screenDidMount(): void {
     Animated.timing(this.opacity, {
       toValue: 1,
       duration: Animation.DefaultDuration,
@@ -141,11 +131,6 @@ export class UserWallet extends React.Component<UserWalletProps, State> {
     if (previous.user_id !== this.props.user_id) {
       this.fetchCurrenciesAndUpdateUserWallet(this.props.user_id);
     }
-  }
-
-  componentWillUnmount(): void {
-    this.isUnmounted = true;
-    this.eventBridgeHelper.detach(this.view);
   }
 
   getCurrenciesToShow(currencies: readonly Currency[]): Currency[] {
