@@ -117,9 +117,12 @@ test('the selector reports each page change; a subscriber sees the subscriber vi
 
 test('a failing catalogue shows the error view with help and close, and a touch recovers', async t => {
   await withPage(sim, t, '/', async page => {
-    // A language the price formatter rejects fails the whole catalogue.
+    // A currency the store has no products for fails the whole catalogue.
     await page.evaluate(() =>
-      window.zykSimulator.setPrefs({device_language: 'not a language!'}, {}),
+      window.zykSimulator.setFault('/v1/currencies', {
+        type: 'body',
+        body: {currencies: [{id: 'coins', name_plural: 'Coins'}]},
+      }),
     );
     const index = await page.evaluate(
       props => window.zykSimulator.mount(props),
@@ -132,7 +135,7 @@ test('a failing catalogue shows the error view with help and close, and a touch 
     await waitForLogEntry(page, {kind: 'event', name: 'open_help'});
 
     await page.evaluate(() =>
-      window.zykSimulator.setPrefs({device_language: null}, {}),
+      window.zykSimulator.setFault('/v1/currencies', null),
     );
     await store.getByText('Tap to retry').click();
     await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
@@ -144,3 +147,27 @@ test('a failing catalogue shows the error view with help and close, and a touch 
     );
   });
 });
+
+// Phones name their locale "en_US"; a language without locale data is English.
+for (const [language, price] of [
+  ['en_US', '$4.99'],
+  ['pt_BR', 'US$\u00a04,99'],
+  ['zz_ZZ', '$4.99'],
+]) {
+  test(`a store mounted with the device language "${language}" shows its prices`, async t => {
+    await withPage(sim, t, '/', async page => {
+      await page.evaluate(prefs => window.zykSimulator.setPrefs(prefs, {}), {
+        device_language: language,
+      });
+      const index = await page.evaluate(
+        props => window.zykSimulator.mount(props),
+        STORE,
+      );
+      const store = hostView(page, index);
+      await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
+      await store
+        .getByRole('button', {name: `60 Gems, ${price}`, exact: true})
+        .waitFor();
+    });
+  });
+}

@@ -21,6 +21,7 @@ const FAULT_TYPES: Array<[FaultType, string]> = [
   ['delay', 'delay'],
   ['malformed', 'malformed JSON'],
   ['error_body', 'error with a JSON body'],
+  ['body', 'a JSON body of our own'],
 ];
 
 const HOUR = 3600_000;
@@ -46,9 +47,10 @@ function Faults({
   const [body, setBody] = useState('{"error": "simulated_error"}');
   const [problem, setProblem] = useState<string>();
   const set = () => {
-    const parsed = type === 'error_body' ? parseJson(body) : {value: undefined};
+    const hasBody = type === 'error_body' || type === 'body';
+    const parsed = hasBody ? parseJson(body) : {value: undefined};
     if (parsed.problem) {
-      setProblem(`The error body is ${parsed.problem}.`);
+      setProblem(`The body is ${parsed.problem}.`);
       return;
     }
     setProblem(undefined);
@@ -91,9 +93,9 @@ function Faults({
           Set fault
         </button>
       </div>
-      {type === 'error_body' ? (
+      {type === 'error_body' || type === 'body' ? (
         <textarea
-          aria-label="Error body"
+          aria-label={type === 'body' ? 'Reply body' : 'Error body'}
           rows={2}
           value={body}
           onChange={event => setBody(event.target.value)}

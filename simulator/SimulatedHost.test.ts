@@ -247,6 +247,14 @@ describe('requests', () => {
     flush();
     expect(currencies).toEqual([[null, '{"modules": [']]);
     expect(prices[0][0]).toMatchObject({code: 'simulated_failure'});
+
+    host.setFault('/v1/currencies', {type: 'body', body: {currencies: []}});
+    const replaced = request('network_request', {
+      url: `${ORIGIN}/_services/store/v1/currencies`,
+      method: 'GET',
+    });
+    flush();
+    expect(replaced).toEqual([[null, '{"currencies":[]}']]);
   });
 
   test('a screen that throws in its reply callback does not break the host', () => {

@@ -1,7 +1,7 @@
 import {hostError} from './hostError';
 import type {Answer} from './HostHandlers';
 
-export type FaultType = 'fail' | 'delay' | 'malformed' | 'error_body';
+export type FaultType = 'fail' | 'delay' | 'malformed' | 'error_body' | 'body';
 
 export interface Fault {
   type: FaultType;
@@ -82,6 +82,12 @@ export class FaultInjection {
               JSON.stringify(fault.body ?? {error: 'simulated_error'}),
               note,
             ),
+          latency,
+        );
+        return;
+      case 'body':
+        schedule(
+          () => answer(null, JSON.stringify(fault.body ?? {}), note),
           latency,
         );
         return;

@@ -1,4 +1,5 @@
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
+import {setLogSink} from '../../platform/log';
 import {FakeHost, testView} from '../../platform/testing/FakeHost';
 import {CurrencyIds} from '../../shell/CurrencyIds';
 import {ZykStoreHelper} from './ZykStoreHelper';
@@ -90,6 +91,7 @@ describe('getAllZykStoreInfo', () => {
 
   test.each([
     ['a price of 0', {price: 0, currency: 'USD'}],
+    ['a price below 0', {price: -1.99, currency: 'USD'}],
     ['an empty currency code', {price: 1.99, currency: ''}],
     ['a price that is text', {price: '1.99', currency: 'USD'}],
     ['details that are not a record', 'USD 1.99'],
@@ -120,6 +122,56 @@ describe('getAllZykStoreInfo', () => {
     expect(info.skuInfo[0].zyk_ios_consumable_gems_60.price).toBe(text);
   });
 
+  test.each<[unknown, string]>([
+    ['en', '$1,234.50'],
+    ['en_US', '$1,234.50'],
+    ['pt-BR', 'US$\u00a01.234,50'],
+    ['pt_BR', 'US$\u00a01.234,50'],
+    ['de_DE', '1.234,50\u00a0$'],
+    ['zz_ZZ', '$1,234.50'],
+    ['sr_RS_#Latn', '$1,234.50'],
+    ['not a language!', '$1,234.50'],
+    ['', '$1,234.50'],
+    [7, '$1,234.50'],
+  ])('the device language %p shows the price as %p', async (language, text) => {
+    hostWith({
+      language,
+      skus: {zyk_ios_consumable_gems_60: {price: 1234.5, currency: 'USD'}},
+    });
+    const info = await helper.getAllZykStoreInfo(testView, bridge, 1);
+    expect(info.skuInfo[0].zyk_ios_consumable_gems_60.price).toBe(text);
+  });
+
+  test.each<[string, string | undefined, string | undefined, number]>([
+    ['USD', '$4.00', 'USD', 0],
+    ['JPY', '¥4', 'JPY', 0],
+    ['usd', '$4.00', 'USD', 0],
+    ['', undefined, undefined, 0],
+    ['US', undefined, undefined, 1],
+    ['US DOLLAR', undefined, undefined, 1],
+  ])(
+    'a currency code %p: price %p, code %p; the rest of the store loads',
+    async (code, text, currency, lineCount) => {
+      const lines: string[] = [];
+      const restore = setLogSink(line => lines.push(line));
+      hostWith({
+        skus: {
+          zyk_ios_consumable_gems_60: {price: 4, currency: code},
+          zyk_ios_consumable_passes_7: {price: 2.99, currency: 'USD'},
+        },
+      });
+      const info = await helper.getAllZykStoreInfo(testView, bridge, 1);
+      setLogSink(restore);
+
+      const product = info.skuInfo[0].zyk_ios_consumable_gems_60;
+      expect(product.price).toBe(text);
+      expect(product.currency).toBe(currency);
+      expect('priceAmount' in product).toBe(text !== undefined);
+      expect(info.skuInfo[1].zyk_ios_consumable_passes_7.price).toBe('$2.99');
+      expect(lines).toHaveLength(lineCount);
+    },
+  );
+
   test.each([
     ['a failed read', {prefsError: 'no prefs'}],
     ['an empty language', {language: ''}],
@@ -139,17 +191,6 @@ describe('getAllZykStoreInfo', () => {
       {currencies: [gem, {id: 'coins', name_plural: 'Coins'}]},
     ],
     ['a currency record that is not a record', {currencies: [gem, 'pass']}],
-    [
-      'a currency code the formatter rejects',
-      {skus: {zyk_ios_consumable_gems_60: {price: 1, currency: 'US DOLLAR'}}},
-    ],
-    [
-      'a language the formatter rejects',
-      {
-        language: 'not a language!',
-        skus: {zyk_ios_consumable_gems_60: {price: 1, currency: 'USD'}},
-      },
-    ],
   ])('%s fails the whole load', async (_, options) => {
     hostWith(options);
     await expect(

@@ -2,6 +2,7 @@ import type {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import type {HostView} from '../../platform/hostChannel/HostChannel';
 import {PaywallSource} from '../../shell/PaywallSource';
 import {isRecord} from '../../platform/isRecord';
+import {log} from '../../platform/log';
 import type {Currency} from '../Currency';
 import {CurrencyConfig} from './CurrencyConfig';
 import type {StoreInfo, StorePageLabel, StoreSku} from './StoreInfo';
@@ -47,6 +48,47 @@ function pluralName(currency: Currency): string {
   return typeof currency.name_plural === 'string' ? currency.name_plural : '';
 }
 
+/**
+ * The device's language as a BCP 47 tag the formatter has data for. Phones
+ * name locales "en_US"; a tag still rejected, or one without locale data,
+ * is read as English.
+ */
+function formatLanguage(language: unknown): string {
+  if (typeof language !== 'string' || language === '') {
+    return DEFAULT_LANGUAGE;
+  }
+  const tag = language.replace(/_/g, '-');
+  try {
+    const hasData =
+      typeof Intl.NumberFormat.supportedLocalesOf !== 'function' ||
+      Intl.NumberFormat.supportedLocalesOf([tag]).length > 0;
+    return hasData ? tag : DEFAULT_LANGUAGE;
+  } catch {
+    // Not a language tag at all.
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+/** The price as money, with the code as the formatter spells it; undefined for a code it rejects. */
+function formatPrice(
+  language: string,
+  price: number,
+  currency: string,
+): {text: string; currency: string} | undefined {
+  try {
+    const format = new Intl.NumberFormat(language, {
+      style: 'currency',
+      currency,
+    });
+    return {
+      text: format.format(price),
+      currency: format.resolvedOptions().currency ?? currency,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
 /** The host's price of one product, when it has a usable one. */
 function hostPrice(
   details: Record<string, unknown>,
@@ -60,7 +102,7 @@ function hostPrice(
   if (
     typeof price !== 'number' ||
     !Number.isFinite(price) ||
-    price === 0 ||
+    price <= 0 ||
     typeof currency !== 'string' ||
     currency === ''
   ) {
@@ -127,14 +169,18 @@ export class ZykStoreHelper {
         icon,
       };
       const details = hostPrice(skuDetails, sku_id);
-      if (details) {
-        // Throws on a code or language the locale data reject: the load fails.
-        product.price = new Intl.NumberFormat(language, {
-          style: 'currency',
-          currency: details.currency,
-        }).format(details.price);
+      const price =
+        details && formatPrice(language, details.price, details.currency);
+      if (details && !price) {
+        // One bad code costs that product its price line, not the store.
+        log.warn(
+          `Store: ${sku_id} shows no price: its currency code is not one the formatter knows`,
+        );
+      }
+      if (details && price) {
+        product.price = price.text;
         product.priceAmount = details.price;
-        product.currency = details.currency;
+        product.currency = price.currency;
       }
       products[sku_id] = product;
     }
@@ -192,10 +238,7 @@ export class ZykStoreHelper {
         local: [{name: 'device_language'}],
         remote: [],
       });
-      const language = prefs.local.device_language;
-      return typeof language === 'string' && language !== ''
-        ? language
-        : DEFAULT_LANGUAGE;
+      return formatLanguage(prefs.local.device_language);
     } catch {
       return DEFAULT_LANGUAGE;
     }
