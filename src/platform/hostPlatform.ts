@@ -1,13 +1,13 @@
 import {Dimensions, Platform} from 'react-native';
-import type {HostPlatform} from './hostPlatform.types';
+import type {ReadHostPlatform} from './hostPlatform.types';
 
 export type {HostOs, HostPlatform} from './hostPlatform.types';
 
-export function readHostPlatform(): HostPlatform {
+export const readHostPlatform: ReadHostPlatform = () => {
   const {width, height} = Dimensions.get('window');
   return {
     os: Platform.OS === 'android' ? 'android' : 'ios',
     windowWidth: width,
     windowHeight: height,
   };
-}
+};

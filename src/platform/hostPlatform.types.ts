@@ -6,3 +6,5 @@ export interface HostPlatform {
   readonly windowWidth: number;
   readonly windowHeight: number;
 }
+
+export type ReadHostPlatform = () => HostPlatform;

@@ -1,4 +1,4 @@
-import type {HostOs, HostPlatform} from './hostPlatform.types';
+import type {HostOs, ReadHostPlatform} from './hostPlatform.types';
 
 export type {HostOs, HostPlatform} from './hostPlatform.types';
 
@@ -13,7 +13,7 @@ declare global {
   var __ZYK_SIMULATED_DEVICE__: SimulatedDevice | undefined;
 }
 
-export function readHostPlatform(): HostPlatform {
+export const readHostPlatform: ReadHostPlatform = () => {
   const device = globalThis.__ZYK_SIMULATED_DEVICE__ ?? {};
   const os: HostOs = device.os === 'android' ? 'android' : 'ios';
   return {
@@ -23,4 +23,4 @@ export function readHostPlatform(): HostPlatform {
     windowHeight:
       typeof device.height === 'number' ? device.height : window.innerHeight,
   };
-}
+};

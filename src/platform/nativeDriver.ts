@@ -1,2 +1,2 @@
 /** Animations run on the native driver wherever the platform has one. */
-export const useNativeDriver = true;
+export const useNativeDriver: boolean = true;

@@ -1,2 +1,2 @@
 // The browser has no native animation driver; asking for it only warns.
-export const useNativeDriver = false;
+export const useNativeDriver: boolean = false;

@@ -1,8 +1,5 @@
 import {useContext} from 'react';
 import {RootTagContext} from 'react-native';
-import type {RootViewTag} from './hostChannel/HostChannel';
+import type {UseRootTag} from './useRootTag.types';
 
-/** The root-view tag the host gave the view this component is mounted in. */
-export function useRootTag(): RootViewTag {
-  return useContext(RootTagContext);
-}
+export const useRootTag: UseRootTag = () => useContext(RootTagContext);

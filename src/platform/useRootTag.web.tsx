@@ -1,6 +1,7 @@
 import React, {createContext, useContext} from 'react';
 import {AppRegistry} from 'react-native';
 import type {RootViewTag} from './hostChannel/HostChannel';
+import type {UseRootTag} from './useRootTag.types';
 
 // react-native-web keeps its root-tag context private; the wrapper provider is
 // handed each mount's parameters, so we publish the root element ourselves.
@@ -22,6 +23,4 @@ AppRegistry.setWrapperComponentProvider(appParameters => {
   };
 });
 
-export function useRootTag(): RootViewTag {
-  return useContext(RootElementContext);
-}
+export const useRootTag: UseRootTag = () => useContext(RootElementContext);

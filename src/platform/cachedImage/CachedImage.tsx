@@ -1,7 +1,7 @@
 import React from 'react';
 import {Image, StyleSheet} from 'react-native';
 import {CachedImageFrame} from './CachedImageFrame';
-import type {CachedImageProps} from './CachedImage.types';
+import type {CachedImageComponent, CachedImageProps} from './CachedImage.types';
 
 export type {CachedImageProps} from './CachedImage.types';
 
@@ -9,7 +9,7 @@ export type {CachedImageProps} from './CachedImage.types';
  * The toolkit's image view caches downloads by address on every platform
  * (the native image pipelines and the browser's cache); this adds the placeholder.
  */
-export function CachedImage({
+export const CachedImage: CachedImageComponent = function CachedImage({
   imageStyle,
   resizeMode = 'cover',
   ...frame
@@ -28,4 +28,4 @@ export function CachedImage({
       )}
     />
   );
-}
+};

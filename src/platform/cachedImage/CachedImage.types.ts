@@ -1,3 +1,4 @@
+import type {ReactNode} from 'react';
 import type {ImageStyle, StyleProp, ViewStyle} from 'react-native';
 
 /** A picture by address that is downloaded once and shown from the cache after. */
@@ -13,3 +14,5 @@ export interface CachedImageProps {
   accessibilityLabel?: string;
   testID?: string;
 }
+
+export type CachedImageComponent = (props: CachedImageProps) => ReactNode;

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {unstable_createElement as createElement} from 'react-native-web';
 import {CachedImageFrame} from './CachedImageFrame';
-import type {CachedImageProps} from './CachedImage.types';
+import type {CachedImageComponent, CachedImageProps} from './CachedImage.types';
 
 export type {CachedImageProps} from './CachedImage.types';
 
@@ -20,7 +20,7 @@ const OBJECT_FIT = {
  * waits for the layout that places the picture, so decoding never holds
  * back the frame that first shows a screen of cards.
  */
-export function CachedImage({
+export const CachedImage: CachedImageComponent = function CachedImage({
   imageStyle,
   resizeMode = 'cover',
   ...frame
@@ -47,7 +47,7 @@ export function CachedImage({
       }
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   picture: {width: '100%', height: '100%'},

@@ -1,7 +1,7 @@
-import type {HostChannel} from './HostChannel';
+import type {CreateDefaultHostChannel} from './defaultHostChannel.types';
 
-export function createDefaultHostChannel(): HostChannel {
+export const createDefaultHostChannel: CreateDefaultHostChannel = () => {
   throw new Error(
     'No host channel is installed: a web host must call installHostChannel() before mounting zyk.root.',
   );
-}
+};

@@ -1,3 +1,4 @@
+import type {ReactNode} from 'react';
 import type {ImageSourcePropType, ImageStyle, StyleProp} from 'react-native';
 
 /** A picture packaged with the app, drawn at the size its style gives. */
@@ -5,3 +6,5 @@ export interface PackagedImageProps {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
 }
+
+export type PackagedImageComponent = (props: PackagedImageProps) => ReactNode;

@@ -1,6 +1,9 @@
 import {StyleSheet, type ImageSourcePropType} from 'react-native';
 import {unstable_createElement as createElement} from 'react-native-web';
-import type {PackagedImageProps} from './PackagedImage.types';
+import type {
+  PackagedImageComponent,
+  PackagedImageProps,
+} from './PackagedImage.types';
 
 export type {PackagedImageProps} from './PackagedImage.types';
 
@@ -16,14 +19,17 @@ function addressOf(source: ImageSourcePropType): string | undefined {
  * measures every picture it mounts in a task of its own, a forced layout
  * that a feed of recycled cards would pay for each badge it draws.
  */
-export function PackagedImage({source, style}: PackagedImageProps) {
+export const PackagedImage: PackagedImageComponent = function PackagedImage({
+  source,
+  style,
+}: PackagedImageProps) {
   return createElement('img', {
     src: addressOf(source),
     alt: '',
     draggable: false,
     style: [styles.picture, style],
   });
-}
+};
 
 const styles = StyleSheet.create({
   picture: {objectFit: 'contain'},

@@ -2,7 +2,10 @@ import {
   PagedCarouselBase,
   type PagedCarouselPlatform,
 } from './PagedCarouselBase';
-import type {PagedCarouselProps} from './PagedCarousel.types';
+import type {
+  PagedCarouselHandle,
+  PagedCarouselProps,
+} from './PagedCarousel.types';
 
 const nativePlatform: PagedCarouselPlatform = {
   scrollViewProps: pageOffsets => ({
@@ -14,7 +17,10 @@ const nativePlatform: PagedCarouselPlatform = {
 };
 
 /** The paged horizontal carousel of a story row. */
-export class PagedCarousel<T> extends PagedCarouselBase<T> {
+export class PagedCarousel<T>
+  extends PagedCarouselBase<T>
+  implements PagedCarouselHandle
+{
   static defaultProps = {platform: nativePlatform};
 }
 

@@ -2,7 +2,10 @@ import {
   PagedCarouselBase,
   type PagedCarouselPlatform,
 } from './PagedCarouselBase';
-import type {PagedCarouselProps} from './PagedCarousel.types';
+import type {
+  PagedCarouselHandle,
+  PagedCarouselProps,
+} from './PagedCarousel.types';
 
 // The browser's scroller has no snap offsets: the carousel snaps itself once
 // scrolling has settled.
@@ -12,7 +15,10 @@ const webPlatform: PagedCarouselPlatform = {
 };
 
 /** The paged horizontal carousel of a story row. */
-export class PagedCarousel<T> extends PagedCarouselBase<T> {
+export class PagedCarousel<T>
+  extends PagedCarouselBase<T>
+  implements PagedCarouselHandle
+{
   static defaultProps = {platform: webPlatform};
 }
 

@@ -4,6 +4,7 @@ import {
   createRecyclingList,
   type RecyclingListPlatform,
 } from './RecyclingListBase';
+import type {RecyclingListComponent} from './RecyclingList.types';
 
 const nativePlatform: RecyclingListPlatform = {
   scrollViewProps: refresh =>
@@ -21,7 +22,8 @@ const nativePlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = createRecyclingList(nativePlatform);
+export const RecyclingList: RecyclingListComponent =
+  createRecyclingList(nativePlatform);
 
 export type {
   RecyclingListHandle,

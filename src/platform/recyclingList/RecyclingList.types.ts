@@ -1,4 +1,4 @@
-import type {ReactNode} from 'react';
+import type {ReactElement, ReactNode, Ref} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import type {
   RecyclingDataProvider,
@@ -54,3 +54,8 @@ export interface RecyclingListHandle {
   getCurrentScrollOffset(): number;
   scrollToTop(animated?: boolean): void;
 }
+
+/** The list component each platform's twin is. */
+export type RecyclingListComponent = <T>(
+  props: RecyclingListProps<T> & {ref?: Ref<RecyclingListHandle>},
+) => ReactElement;

@@ -4,6 +4,7 @@ import {
   createRecyclingList,
   type RecyclingListPlatform,
 } from './RecyclingListBase';
+import type {RecyclingListComponent} from './RecyclingList.types';
 
 // A browser's scroll view has no pull gesture: a running refresh shows as a
 // spinner at the top instead.
@@ -18,7 +19,8 @@ const webPlatform: RecyclingListPlatform = {
 };
 
 /** A vertical list that draws only the rows near the screen and reuses their views. */
-export const RecyclingList = createRecyclingList(webPlatform);
+export const RecyclingList: RecyclingListComponent =
+  createRecyclingList(webPlatform);
 
 export type {
   RecyclingListHandle,

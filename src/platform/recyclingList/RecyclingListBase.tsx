@@ -23,6 +23,7 @@ import type {
 } from './RecyclingListProviders';
 import {RecyclingListSlots} from './RecyclingListSlots';
 import type {
+  RecyclingListComponent,
   RecyclingListHandle,
   RecyclingListProps,
   RecyclingListRefresh,
@@ -332,7 +333,9 @@ const styles = StyleSheet.create({
 });
 
 /** The list component of one platform: the base with that platform's parts. */
-export function createRecyclingList(platform: RecyclingListPlatform) {
+export function createRecyclingList(
+  platform: RecyclingListPlatform,
+): RecyclingListComponent {
   return React.forwardRef(function RecyclingList<T>(
     props: RecyclingListProps<T>,
     ref: React.Ref<RecyclingListHandle>,
@@ -344,7 +347,5 @@ export function createRecyclingList(platform: RecyclingListPlatform) {
         platform={platform}
       />
     );
-  }) as <T>(
-    props: RecyclingListProps<T> & {ref?: React.Ref<RecyclingListHandle>},
-  ) => React.ReactElement;
+  }) as RecyclingListComponent;
 }

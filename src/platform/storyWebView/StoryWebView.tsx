@@ -2,7 +2,11 @@ import React, {forwardRef, useImperativeHandle, useRef} from 'react';
 import {WebView} from 'react-native-webview';
 import {log} from '../log';
 import {isStoryNavigationAllowed} from './storyNavigation';
-import type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
+import type {
+  StoryWebViewComponent,
+  StoryWebViewHandle,
+  StoryWebViewProps,
+} from './StoryWebView.types';
 
 export type {StoryWebViewHandle, StoryWebViewProps} from './StoryWebView.types';
 
@@ -77,48 +81,49 @@ function withResult(script: string): string {
 }
 
 /** react-native-webview, given the configured settings and then the fixed ones. */
-export const StoryWebView = forwardRef<StoryWebViewHandle, StoryWebViewProps>(
-  function NativeStoryWebView(
-    {settings, url, setupScript, onLoadEnd, style},
+export const StoryWebView: StoryWebViewComponent = forwardRef<
+  StoryWebViewHandle,
+  StoryWebViewProps
+>(function NativeStoryWebView(
+  {settings, url, setupScript, onLoadEnd, style},
+  ref,
+) {
+  const webView = useRef<WebView>(null);
+  useImperativeHandle(
     ref,
-  ) {
-    const webView = useRef<WebView>(null);
-    useImperativeHandle(
-      ref,
-      () => ({
-        injectJavaScript(script: string) {
-          if (script !== '') {
-            webView.current?.injectJavaScript(withResult(script));
-          }
-        },
-      }),
-      [],
-    );
-    const setup = withResult(setupScript);
-    const usable = usableSettings(settings);
-    const origins = usable.originWhitelist as readonly string[] | undefined;
-    return (
-      <WebView
-        {...usable}
-        ref={webView}
-        style={style}
-        domStorageEnabled={true}
-        mixedContentMode="compatibility"
-        bounces={false}
-        overScrollMode="never"
-        injectedJavaScriptBeforeContentLoaded={setup}
-        injectedJavaScript={setup}
-        source={{uri: url}}
-        onLoadEnd={onLoadEnd}
-        // The web view hands addresses outside its origin list to the system
-        // before asking us: let all through to the check below, which refuses
-        // instead. A new window would skip that check on Android.
-        originWhitelist={ALL_ORIGINS}
-        onShouldStartLoadWithRequest={request =>
-          isStoryNavigationAllowed(request.url, origins)
+    () => ({
+      injectJavaScript(script: string) {
+        if (script !== '') {
+          webView.current?.injectJavaScript(withResult(script));
         }
-        setSupportMultipleWindows={false}
-      />
-    );
-  },
-);
+      },
+    }),
+    [],
+  );
+  const setup = withResult(setupScript);
+  const usable = usableSettings(settings);
+  const origins = usable.originWhitelist as readonly string[] | undefined;
+  return (
+    <WebView
+      {...usable}
+      ref={webView}
+      style={style}
+      domStorageEnabled={true}
+      mixedContentMode="compatibility"
+      bounces={false}
+      overScrollMode="never"
+      injectedJavaScriptBeforeContentLoaded={setup}
+      injectedJavaScript={setup}
+      source={{uri: url}}
+      onLoadEnd={onLoadEnd}
+      // The web view hands addresses outside its origin list to the system
+      // before asking us: let all through to the check below, which refuses
+      // instead. A new window would skip that check on Android.
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={request =>
+        isStoryNavigationAllowed(request.url, origins)
+      }
+      setSupportMultipleWindows={false}
+    />
+  );
+});

@@ -1,3 +1,4 @@
+import type {ForwardRefExoticComponent, RefAttributes} from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 
 /** What the reader needs of an embedded web view. */
@@ -20,3 +21,8 @@ export interface StoryWebViewHandle {
   /** Runs a script in the current page; nothing happens when none is shown. */
   injectJavaScript(script: string): void;
 }
+
+/** The web view component each platform's twin is. */
+export type StoryWebViewComponent = ForwardRefExoticComponent<
+  StoryWebViewProps & RefAttributes<StoryWebViewHandle>
+>;

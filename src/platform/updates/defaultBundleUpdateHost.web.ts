@@ -1,6 +1,5 @@
-import type {BundleUpdateHost} from './BundleUpdateHost';
+import type {CreateDefaultBundleUpdateHost} from './defaultBundleUpdateHost.types';
 
 /** A browser page loads the newest bundle on every visit: nothing to update. */
-export function createDefaultBundleUpdateHost(): BundleUpdateHost | null {
-  return null;
-}
+export const createDefaultBundleUpdateHost: CreateDefaultBundleUpdateHost =
+  () => null;
