@@ -73,6 +73,7 @@ const channel: HostChannel = {
     host.onRequest(view.rootViewTag, name, payload, reply);
   },
   listen: (view, listener) => host.channel.listen(view, listener),
+  release: view => host.channel.release(view),
 };
 installHostChannel(channel);
 

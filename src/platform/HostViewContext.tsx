@@ -1,5 +1,6 @@
-import React, {createContext, useContext, useMemo} from 'react';
+import React, {createContext, useContext, useEffect, useMemo} from 'react';
 import type {HostView} from './hostChannel/HostChannel';
+import {releaseHostView} from './hostChannel/hostChannelRegistry';
 import {useRootTag} from './useRootTag';
 
 /**
@@ -11,6 +12,8 @@ export const HostViewContext = createContext<HostView>({rootViewTag: null});
 export function HostViewProvider({children}: {children?: React.ReactNode}) {
   const rootViewTag = useRootTag();
   const view = useMemo<HostView>(() => ({rootViewTag}), [rootViewTag]);
+  // The root view is going away: nobody will listen to what it still holds.
+  useEffect(() => () => releaseHostView(view), [view]);
   return (
     <HostViewContext.Provider value={view}>{children}</HostViewContext.Provider>
   );

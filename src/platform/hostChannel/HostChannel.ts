@@ -31,6 +31,11 @@ export interface HostChannel {
     payload: Record<string, unknown>,
     reply: HostReply,
   ): void;
-  /** Calls listener for every event the host sends to that view's host view. */
+  /**
+   * Calls listener for every event the host sends to that view's host view,
+   * those held while it had no listener first.
+   */
   listen(view: HostView, listener: HostEventListener): HostSubscription;
+  /** The host view was unmounted: host events held for it are dropped. */
+  release(view: HostView): void;
 }

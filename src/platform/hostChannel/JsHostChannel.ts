@@ -28,9 +28,14 @@ export interface JsHost {
  * told apart by their root-view tag; `send` plays a host event to one of them.
  */
 export class JsHostChannel implements HostChannel {
-  private readonly listeners = new HostEventListeners();
+  private readonly listeners: HostEventListeners;
 
-  constructor(private readonly host: JsHost) {}
+  constructor(
+    private readonly host: JsHost,
+    now?: () => number,
+  ) {
+    this.listeners = new HostEventListeners(now);
+  }
 
   fire(view: HostView, name: string, payload: Record<string, unknown>): void {
     this.host.onEvent(view.rootViewTag, name, payload);
@@ -49,7 +54,11 @@ export class JsHostChannel implements HostChannel {
     return this.listeners.add(view.rootViewTag, listener);
   }
 
-  /** Sends a host event to every listener of one host view. */
+  release(view: HostView): void {
+    this.listeners.release(view.rootViewTag);
+  }
+
+  /** Sends a host event to every listener of one host view, or holds it until one listens. */
   send(rootViewTag: RootViewTag, name: string, payload: unknown): void {
     this.listeners.send(rootViewTag, name, payload);
   }

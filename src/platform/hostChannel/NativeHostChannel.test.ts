@@ -5,6 +5,7 @@ import {
   type HostEventEmitter,
 } from './NativeHostChannel';
 import type {Spec} from './NativeZykEventBridge';
+import {setLogSink} from '../log';
 
 /** An emitter like React Native's, counting its subscriptions. */
 class FakeEmitter implements HostEventEmitter {
@@ -63,29 +64,51 @@ test('a host event reaches only the screens of its root view, through one subscr
 });
 
 test.each([
-  ['not a record', 'auth_status_changed'],
-  ['a list', [1, 'auth_status_changed']],
-  ['without a name', {root_tag: 1, payload: {}}],
-  ['with a name that is not a text', {root_tag: 1, name: 7, payload: {}}],
-  ['without a root tag', {name: 'auth_status_changed', payload: {}}],
-])('a host event %s reaches nobody', (_case, event) => {
+  [
+    'not a record',
+    'auth_status_changed',
+    'Dropped a host event without a name',
+  ],
+  ['a list', [1, 'auth_status_changed'], 'Dropped a host event without a name'],
+  [
+    'without a name',
+    {root_tag: 1, payload: {}},
+    'Dropped a host event without a name',
+  ],
+  [
+    'with a name that is not a text',
+    {root_tag: 1, name: 7, payload: {}},
+    'Dropped a host event without a name',
+  ],
+  [
+    'without a root tag',
+    {name: 'auth_status_changed', payload: {}},
+    'Dropped host event auth_status_changed: its root_tag is not a number',
+  ],
+  [
+    'with its root tag as text',
+    {root_tag: '1', name: 'auth_status_changed', payload: {}},
+    'Dropped host event auth_status_changed: its root_tag is not a number',
+  ],
+])('a host event %s reaches nobody, with one line', (_case, event, line) => {
+  const lines: string[] = [];
+  const previous = setLogSink(logged => lines.push(logged));
   const {emitter, channel, heard, screen} = setUp();
   channel.listen({rootViewTag: 1}, screen('a'));
   emitter.emit(event);
+  setLogSink(previous);
   expect(heard).toEqual([]);
+  expect(lines).toEqual([line]);
 });
 
-test('the subscription ends with the last screen that listens, and starts again with the next', () => {
+test('one emitter subscription from the start, kept while no screen listens', () => {
   const {emitter, channel, heard, screen} = setUp();
+  expect(emitter.subscribed).toHaveLength(1);
   const first = channel.listen({rootViewTag: 1}, screen('a'));
-  const second = channel.listen({rootViewTag: 2}, screen('b'));
+  channel.listen({rootViewTag: 2}, screen('b')).remove();
   first.remove();
   expect(emitter.subscribed).toHaveLength(1);
-  second.remove();
-  second.remove();
-  expect(emitter.subscribed).toHaveLength(0);
   channel.listen({rootViewTag: 1}, screen('c'));
   emitter.emit({root_tag: 1, name: 'auth_status_changed', payload: {}});
-  expect(emitter.subscribed).toHaveLength(1);
   expect(heard).toEqual(['c auth_status_changed {}']);
 });

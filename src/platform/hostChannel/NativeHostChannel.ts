@@ -7,6 +7,7 @@ import type {
 } from './HostChannel';
 import {HostEventListeners} from './HostEventListeners';
 import {isRecord} from '../isRecord';
+import {log} from '../log';
 import type {Spec} from './NativeZykEventBridge';
 
 export const HOST_EVENT_NAME = 'zyk_host_event';
@@ -25,17 +26,21 @@ function rootTagOf(view: HostView): number {
 
 /**
  * The host channel over the host's native module. One emitter subscription,
- * held while any screen listens, hands each host event to the listeners of
- * its root view, however many screens are mounted.
+ * made when the channel is made and kept, hands each host event to the
+ * listeners of its root view, however many screens are mounted; a root view
+ * with no listener yet holds its events until one listens.
  */
 export class NativeHostChannel implements HostChannel {
-  private readonly listeners = new HostEventListeners();
-  private subscription: HostSubscription | undefined;
+  private readonly listeners: HostEventListeners;
 
   constructor(
     private readonly module: Spec,
-    private readonly emitter: HostEventEmitter,
-  ) {}
+    emitter: HostEventEmitter,
+    now?: () => number,
+  ) {
+    this.listeners = new HostEventListeners(now);
+    emitter.addListener(HOST_EVENT_NAME, event => this.receive(event));
+  }
 
   fire(view: HostView, name: string, payload: Record<string, unknown>): void {
     this.module.fire(rootTagOf(view), name, payload);
@@ -51,24 +56,25 @@ export class NativeHostChannel implements HostChannel {
   }
 
   listen(view: HostView, listener: HostEventListener): HostSubscription {
-    const added = this.listeners.add(rootTagOf(view), listener);
-    this.subscription ??= this.emitter.addListener(HOST_EVENT_NAME, event =>
-      this.receive(event),
-    );
-    return {
-      remove: () => {
-        added.remove();
-        if (this.listeners.isEmpty && this.subscription) {
-          this.subscription.remove();
-          this.subscription = undefined;
-        }
-      },
-    };
+    return this.listeners.add(rootTagOf(view), listener);
+  }
+
+  release(view: HostView): void {
+    this.listeners.release(rootTagOf(view));
   }
 
   private receive(event: unknown): void {
-    if (isRecord(event) && typeof event.name === 'string') {
-      this.listeners.send(event.root_tag, event.name, event.payload);
+    if (!isRecord(event) || typeof event.name !== 'string') {
+      log.warn('Dropped a host event without a name');
+      return;
     }
+    // Root tags are numbers on both platforms; "12" would wait for a view that never comes.
+    if (typeof event.root_tag !== 'number') {
+      log.warn(
+        `Dropped host event ${event.name}: its root_tag is not a number`,
+      );
+      return;
+    }
+    this.listeners.send(event.root_tag, event.name, event.payload);
   }
 }
