@@ -63,12 +63,23 @@ export function isSponsored(content: unknown): boolean {
   return isSet(fieldOf(content, 'sponsor'));
 }
 
+// A count or duration beyond this would be drawn in exponent form, or not
+// exactly: such a number is nothing the line can show.
+const LARGEST_SHOWN = Number.MAX_SAFE_INTEGER;
+
 export function readTimeSeconds(content: unknown): number | undefined {
-  return readNumber(fieldOf(fieldOf(content, 'read_time'), 'seconds'));
+  const seconds = readNumber(fieldOf(fieldOf(content, 'read_time'), 'seconds'));
+  return seconds !== undefined && seconds >= 0 && seconds <= LARGEST_SHOWN
+    ? seconds
+    : undefined;
 }
 
+/** The taps count when it is a whole number that can be shown. */
 export function tapCount(content: unknown): number | undefined {
-  return readNumber(fieldOf(content, 'taps'));
+  const taps = readNumber(fieldOf(content, 'taps'));
+  return taps !== undefined && Number.isSafeInteger(taps) && taps >= 0
+    ? taps
+    : undefined;
 }
 
 export function firstTagName(content: unknown): string | undefined {

@@ -184,6 +184,22 @@ const cases: Case[] = [
     },
     '',
   ],
+  ...(
+    [
+      ['a huge reading time', {read_time: {seconds: 1e308}}],
+      ['a negative reading time', {read_time: {seconds: -60}}],
+      ['a reading time that is not finite', {read_time: {seconds: Infinity}}],
+      ['a negative taps count', {taps: -1}],
+      ['a fractional taps count', {taps: 2.5}],
+      ['a taps count too large to show', {taps: 1e21}],
+      ['a taps count that is not a number', {taps: NaN}],
+    ] as const
+  ).map(([name, item]): Case => [`${name} is left out`, {item}, '']),
+  [
+    'the largest count that can be shown',
+    {item: {taps: Number.MAX_SAFE_INTEGER}},
+    '9,007,199,254,740,991 TAPS',
+  ],
   [
     'tags without a name show nothing',
     {item: {tags: [{}, {name: 'Late'}]}},

@@ -43,6 +43,13 @@ describe('rewardsOfType', () => {
       'only rewards of a negative amount',
       documentWith([{id: 'gem', default_value: -5}]),
     ],
+    [
+      'only rewards of amounts that cannot be shown',
+      documentWith([
+        {id: 'gem', default_value: 1.5},
+        {id: 'pass', default_value: 1e306},
+      ]),
+    ],
   ])('gives none for %s, and says why', (_case, document) => {
     expect(rewardsOfType(document, 'daily_login')).toBeUndefined();
     expect(lines).toHaveLength(1);
@@ -59,11 +66,20 @@ describe('rewardsOfType', () => {
           subscribers_value: 'lots',
           max_accumulated_value: '9',
         },
+        {
+          id: 'coin',
+          default_value: 2,
+          subscribers_value: 2.5,
+          max_accumulated_value: -1,
+        },
       ]),
       'daily_login',
     );
-    expect(list).toEqual([{id: 'pass', default_value: 1}]);
-    expect(lines).toHaveLength(3);
+    expect(list).toEqual([
+      {id: 'pass', default_value: 1},
+      {id: 'coin', default_value: 2},
+    ]);
+    expect(lines).toHaveLength(5);
   });
 });
 

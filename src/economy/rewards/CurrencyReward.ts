@@ -1,5 +1,6 @@
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
+import {currencyAmount} from '../currencyAmount';
 
 /** An amount of a reward: whole units, or no limit at all. */
 export type RewardAmount = number | 'unlimited';
@@ -21,9 +22,7 @@ function rewardAmount(value: unknown): RewardAmount | undefined {
   if (value === 'unlimited') {
     return value;
   }
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0
-    ? value
-    : undefined;
+  return currencyAmount(value);
 }
 
 function currencyReward(entry: unknown): CurrencyReward | undefined {
@@ -41,11 +40,11 @@ function currencyReward(entry: unknown): CurrencyReward | undefined {
   } else if (entry.subscribers_value !== undefined) {
     log.warn('Rewards: a subscribers value is not an amount; ignored');
   }
-  const max = entry.max_accumulated_value;
-  if (typeof max === 'number' && Number.isFinite(max)) {
+  const max = currencyAmount(entry.max_accumulated_value);
+  if (max !== undefined) {
     reward.max_accumulated_value = max;
-  } else if (max !== undefined) {
-    log.warn('Rewards: a max accumulated value is not a number; ignored');
+  } else if (entry.max_accumulated_value !== undefined) {
+    log.warn('Rewards: a max accumulated value is not an amount; ignored');
   }
   return reward;
 }

@@ -114,6 +114,13 @@ describe('getPurchaseDetails', () => {
     ],
     ['an amount that is text is ignored', {zyk_currency_amount: '3'}, 10, GEM],
     ['a negative amount is ignored', {zyk_currency_amount: -3}, 10, GEM],
+    ['a fractional amount is ignored', {zyk_currency_amount: 1.5}, 10, GEM],
+    [
+      'an amount too large to charge is ignored',
+      {zyk_currency_amount: 1e306},
+      10,
+      GEM,
+    ],
     ['a price that is a list is ignored', [1, 2], 10, GEM],
   ])('%s', async (_, price, amount, currencyId) => {
     nodeValue = {price};
@@ -154,6 +161,16 @@ describe('getPurchaseDetails', () => {
       currencyId: PASS,
     });
   });
+
+  test.each([1.5, -1, 1e306, Infinity])(
+    'a table amount of %p is no price: the element has none',
+    async amount => {
+      prices = {
+        prices: {[ProductType.VoiceNote]: {zyk_currency_id: GEM, amount}},
+      };
+      await expect(details(ProductType.VoiceNote)).rejects.toThrow(/No price/);
+    },
+  );
 
   test('a currency the list does not hold gives no icon', async () => {
     nodeValue = {price: {zyk_currency_id: 'coins'}};

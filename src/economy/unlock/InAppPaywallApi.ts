@@ -6,6 +6,7 @@ import {MediaType, ProductType} from '../ProductType';
 import type {PurchaseDetails} from './PurchaseDetails';
 import {UrlComponents} from '../UrlComponents';
 import {ZykStoreApi} from '../ZykStoreApi';
+import {currencyAmount} from '../currencyAmount';
 
 interface SheetTexts {
   title: string;
@@ -64,12 +65,6 @@ function sheetTexts(productType: unknown): SheetTexts {
     : DEFAULT_TEXTS;
 }
 
-function priceAmount(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0
-    ? value
-    : undefined;
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
@@ -114,11 +109,11 @@ export class InAppPaywallApi {
       : undefined;
     const tablePrice = isRecord(tableEntry) ? tableEntry : {};
 
-    const elementAmount = priceAmount(elementPrice.zyk_currency_amount);
+    const elementAmount = currencyAmount(elementPrice.zyk_currency_amount);
     const amount =
       elementAmount !== undefined && elementAmount !== 0
         ? elementAmount
-        : priceAmount(tablePrice.amount);
+        : currencyAmount(tablePrice.amount);
     const currencyId =
       text(elementPrice.zyk_currency_id) ?? text(tablePrice.zyk_currency_id);
     if (amount === undefined || currencyId === undefined) {
