@@ -14,8 +14,6 @@ after(async () => {
 
 const GEM = 'k6HeQhM3y6';
 const WALLET = 'zyk_production/user_data/wallet/u1/balances';
-const LAST_CLAIM =
-  'zyk_production/user_data/rewards/u1/daily_login/last_claim_day';
 const REWARD = {
   component: 'zyk.claim_rewards',
   type: 'daily_login',
@@ -47,13 +45,10 @@ const claimRequests = async page =>
 
 test('the countdown follows the simulated clock to midnight, and the reward is due after it', async t => {
   await withPage(sim, t, '/', async page => {
-    await page.evaluate(
-      ([path]) => {
-        window.zykSimulator.setClock(Date.UTC(2026, 11, 23, 23, 59, 57, 500));
-        window.zykSimulator.setDatabaseValue(path, '2026-12-23');
-      },
-      [LAST_CLAIM],
-    );
+    await page.evaluate(() => {
+      window.zykSimulator.setClock(Date.UTC(2026, 11, 23, 23, 59, 57, 500));
+      window.zykSimulator.setRewardClaimed('u1');
+    });
     const dialog = await openDialog(page);
 
     await dialog.getByText('Daily Reward').waitFor();

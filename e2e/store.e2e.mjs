@@ -39,6 +39,11 @@ const hostView = (page, index = 0) =>
   page.locator(`[data-view-index="${index}"] .sim-root`);
 const sheetOf = (page, index) =>
   page.locator(`[data-view-index="${index}"] [role="dialog"]`);
+const actOnSheet = (page, index, action) =>
+  page.evaluate(
+    ([i, a]) => window.zykSimulator.purchaseSheetAction(i, a),
+    [index, action],
+  );
 const gems = page =>
   page.evaluate(path => window.zykSimulator.getDatabaseValue(path), GEM_NODE);
 const setGems = (page, value) =>
@@ -68,13 +73,13 @@ test('too few gems: the store opens on the gem page, a confirmed pack credits ev
 
     // Cancelling the sheet buys nothing.
     await store.getByRole('button', {name: /^60 Gems/}).click();
-    await sheetOf(page, 1).getByRole('button', {name: 'Cancel'}).click();
+    await sheetOf(page, 1).waitFor();
+    assert.equal(await actOnSheet(page, 1, 'cancel'), true);
     assert.equal(await gems(page), 5);
 
     await store.getByRole('button', {name: /^60 Gems/}).click();
-    await sheetOf(page, 1)
-      .getByRole('button', {name: 'Confirm', exact: true})
-      .click();
+    await sheetOf(page, 1).waitFor();
+    assert.equal(await actOnSheet(page, 1, 'confirm'), true);
     await paywall.getByLabel('Gems: 65').waitFor();
     await store.getByLabel('Gems: 65').waitFor();
     assert.equal(await gems(page), 65);

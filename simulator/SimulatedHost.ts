@@ -22,6 +22,7 @@ import {MessageLog, type LogEntry} from './host/MessageLog';
 import {Navigation, type HostPage} from './host/Navigation';
 import {Preferences} from './host/Preferences';
 import type {PurchaseSheets} from './host/PurchaseSheets';
+import {ScriptedAnswers} from './host/ScriptedAnswers';
 import {serviceRequests} from './host/ServiceRequests';
 
 export type {LogDirection, LogEntry, LogKind} from './host/MessageLog';
@@ -30,6 +31,12 @@ export {MALFORMED_BODY} from './host/FaultInjection';
 export type {HostViewInfo} from './host/HostViews';
 export type {HostPage} from './host/Navigation';
 export type {SheetContent} from './host/PurchaseSheets';
+export type {HeldRequest, ScriptedAnswer} from './host/ScriptedAnswers';
+export {ABSENT} from './host/payloadAsSent';
+
+/** What a test can do with a purchase sheet or notice, as its buttons do. */
+export type SheetAction =
+  'confirm' | 'confirm_slowly' | 'cancel' | 'fail' | 'dismiss';
 export {
   DEFAULT_FEATURE_FLAGS,
   DEFAULT_LOCAL_PREFS,
@@ -51,6 +58,8 @@ export class SimulatedHost implements JsHost {
   private readonly billing: Billing;
   private readonly observations: DatabaseObservations;
   private readonly intake: MessageIntake;
+  /** Answers a test scripted for requests of a name. */
+  readonly scripts: ScriptedAnswers;
   private nextCallbackId = 1;
 
   constructor(
@@ -62,6 +71,7 @@ export class SimulatedHost implements JsHost {
   ) {
     this.backend = new Backend(settings);
     this.channel = new JsHostChannel(this);
+    this.scripts = new ScriptedAnswers(schedule);
     const send = this.sendHostEvent.bind(this);
     this.views = new HostViews(userId => this.billing.isSubscriber(userId));
     this.billing = new Billing(
@@ -102,6 +112,7 @@ export class SimulatedHost implements JsHost {
       },
       url => this.backend.route(url)?.path,
       schedule,
+      this.scripts,
     );
   }
 
@@ -180,7 +191,47 @@ export class SimulatedHost implements JsHost {
     return this.billing.purchaseToRestore();
   }
 
+  /** Acts on the sheet or notice over a host view; false when there is none to act on. */
+  actOnSheet(index: number, action: SheetAction): boolean {
+    const sheets = this.billing.sheets;
+    const before = sheets.contentFor(index);
+    if (!before || (before.kind === 'notice') !== (action === 'dismiss')) {
+      return false;
+    }
+    switch (action) {
+      case 'confirm':
+      case 'confirm_slowly':
+        sheets.confirm(index, {slow: action === 'confirm_slowly'});
+        break;
+      case 'cancel':
+        sheets.cancel(index);
+        break;
+      case 'fail':
+        sheets.fail(index);
+        break;
+      case 'dismiss':
+        sheets.dismissNotice(index);
+        break;
+    }
+    return sheets.contentFor(index) !== before;
+  }
+
+  /** Sets whether the user (and device) has claimed today's daily reward. */
+  setRewardClaimed(
+    userId: string,
+    claimed = true,
+    {useBeta = false, deviceId}: {useBeta?: boolean; deviceId?: string} = {},
+  ): void {
+    this.backend.store.setClaimedToday(
+      {userId, useBeta, hasSubscription: false},
+      userId,
+      claimed,
+      deviceId,
+    );
+  }
+
   reset(): void {
+    this.scripts.clear();
     this.faults.clear();
     this.billing.reset();
     this.preferences.reset();

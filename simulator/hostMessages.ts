@@ -168,18 +168,3 @@ export function bridgeCopy(value: unknown): {value: unknown} | undefined {
     return undefined;
   }
 }
-
-/** A JSON copy of a value for the log; never throws. */
-export function loggable(value: unknown): unknown {
-  if (value === undefined) {
-    return undefined;
-  }
-  try {
-    const text = JSON.stringify(value);
-    return text === undefined
-      ? `[${typeof value}]`
-      : (JSON.parse(text) as unknown);
-  } catch {
-    return '[payload that is not JSON]';
-  }
-}

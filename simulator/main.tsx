@@ -10,8 +10,11 @@ import {parseLaunchQuery, type LaunchProps} from './launchQuery';
 import {
   SimulatedHost,
   type Fault,
+  type HeldRequest,
   type HostViewInfo,
   type LogEntry,
+  type ScriptedAnswer,
+  type SheetAction,
   type SheetContent,
 } from './SimulatedHost';
 import {BuildSettings} from './simulatorBuildSettings';
@@ -36,7 +39,19 @@ export interface SimulatorApi {
   setFeatureFlag(name: string, value: unknown): void;
   /** The store sheet or notice over that host view, or null. */
   purchaseSheet(index: number): SheetContent | null;
+  /** Acts on that sheet or notice as its buttons do; false when there is none. */
+  purchaseSheetAction(index: number, action: SheetAction): boolean;
   setPurchaseToRestore(has: boolean): void;
+  answerNext(name: string, answer: ScriptedAnswer): void;
+  answerEvery(name: string, answer: ScriptedAnswer | null): void;
+  hold(name: string): void;
+  release(name?: string): number;
+  heldRequests(): HeldRequest[];
+  setRewardClaimed(
+    userId: string,
+    claimed?: boolean,
+    where?: {useBeta?: boolean; deviceId?: string},
+  ): void;
   setClock(ms: number): void;
   advanceClock(ms: number): void;
   clock(): number;
@@ -91,7 +106,15 @@ const api: SimulatorApi = {
   setPrefs: (local, remote) => host.setPrefs(local, remote),
   setFeatureFlag: (name, value) => host.setFeatureFlag(name, value),
   purchaseSheet: index => host.purchaseSheets.contentFor(index) ?? null,
+  purchaseSheetAction: (index, action) => host.actOnSheet(index, action),
   setPurchaseToRestore: has => host.setPurchaseToRestore(has),
+  answerNext: (name, answer) => host.scripts.answerNext(name, answer),
+  answerEvery: (name, answer) => host.scripts.answerEvery(name, answer),
+  hold: name => host.scripts.hold(name),
+  release: name => host.scripts.release(name),
+  heldRequests: () => host.scripts.heldRequests(),
+  setRewardClaimed: (userId, claimed, where) =>
+    host.setRewardClaimed(userId, claimed, where),
   setClock: ms => host.backend.clock.set(ms),
   advanceClock: ms => host.backend.clock.advance(ms),
   clock: () => host.backend.clock.now(),

@@ -213,6 +213,19 @@ export class StoreService {
     });
   }
 
+  /** Sets whether the user (and the device, when given) has claimed today's reward. */
+  setClaimedToday(
+    context: RequestContext,
+    userId: string,
+    claimed: boolean,
+    deviceId?: string,
+  ): void {
+    const params = deviceId === undefined ? {} : {device_id: deviceId};
+    for (const path of this.lastClaimPaths(context, userId, params)) {
+      this.database.set(path, claimed ? this.clock.utcDay() : null);
+    }
+  }
+
   /** Where the day of the last claim is kept: one per user, and one per device when known. */
   private lastClaimPaths(
     context: RequestContext,

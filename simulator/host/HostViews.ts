@@ -25,12 +25,15 @@ function userIdOf(value: unknown): string | undefined {
 /** The host views the page mounted, and what the host knows of each. */
 export class HostViews {
   private readonly views = new Map<number, HostViewState>();
+  /** Root-view tags of removed views, so a late message still names its view. */
+  private readonly removedTags = new Map<RootViewTag, number>();
 
   constructor(
     private readonly isSubscriber: (userId: string | undefined) => boolean,
   ) {}
 
   attach(index: number, tag: RootViewTag, props: Record<string, unknown>) {
+    this.removedTags.delete(tag);
     this.views.set(index, {
       index,
       tag,
@@ -44,6 +47,9 @@ export class HostViews {
   detach(index: number): HostViewState | undefined {
     const view = this.views.get(index);
     this.views.delete(index);
+    if (view) {
+      this.removedTags.set(view.tag, index);
+    }
     return view;
   }
 
@@ -63,6 +69,16 @@ export class HostViews {
       }
     }
     return undefined;
+  }
+
+  /** The index of the view a message came from; -1 when no view had that tag. */
+  indexOfTag(tag: RootViewTag): {view: number; removed?: true} {
+    const shown = this.byTag(tag);
+    if (shown) {
+      return {view: shown.index};
+    }
+    const removed = this.removedTags.get(tag);
+    return removed === undefined ? {view: -1} : {view: removed, removed: true};
   }
 
   all(): HostViewState[] {

@@ -16,6 +16,7 @@ import {hostError} from './hostError';
 import type {Answer, EventHandlers, RequestHandler} from './HostHandlers';
 import type {HostViews} from './HostViews';
 import type {MessageLog} from './MessageLog';
+import type {ScriptedAnswers} from './ScriptedAnswers';
 
 const NETWORK_LATENCY_MS = 40;
 
@@ -26,6 +27,8 @@ const NETWORK_LATENCY_MS = 40;
  * after its latency or a fault the tester set.
  */
 export class MessageIntake {
+  private nextRequestId = 1;
+
   constructor(
     private readonly messages: MessageLog,
     private readonly views: HostViews,
@@ -35,6 +38,7 @@ export class MessageIntake {
     /** The service path of a network request's URL, for faults by path. */
     private readonly servicePath: (url: string) => string | undefined,
     private readonly schedule: (fn: () => void, ms: number) => void,
+    private readonly scripts: ScriptedAnswers,
   ) {}
 
   onEvent(
@@ -43,7 +47,10 @@ export class MessageIntake {
     payload: Record<string, unknown>,
   ): void {
     const view = this.views.byTag(tag);
-    const entry = {view: view?.index ?? -1, direction: 'to_host'} as const;
+    const entry = {
+      ...this.views.indexOfTag(tag),
+      direction: 'to_host',
+    } as const;
     const kind = name === 'Event' ? 'ack' : 'event';
     try {
       if (typeof name !== 'string' || !isKnownEvent(name)) {
@@ -73,7 +80,7 @@ export class MessageIntake {
         kind,
         name,
         payload,
-        note: view ? undefined : 'from an unknown host view',
+        note: view || entry.removed ? undefined : 'from an unknown host view',
       });
       // Events without a handler (send_event, paywall_shown, ...) are only logged.
       if (view) {
@@ -101,11 +108,18 @@ export class MessageIntake {
     reply: HostReply,
   ): void {
     const view = this.views.byTag(tag);
-    const index = view?.index ?? -1;
-    const answer = this.answerOnce(index, String(name), reply);
+    const {view: index, removed} = this.views.indexOfTag(tag);
+    const requestId = `r${this.nextRequestId++}`;
+    const answer = this.answerOnce(index, String(name), requestId, reply);
     const fail = (code: string, message: string, note: string) =>
       this.schedule(() => answer(hostError(code, message), undefined, note), 0);
-    const entry = {view: index, direction: 'to_host', kind: 'request'} as const;
+    const entry = {
+      view: index,
+      removed,
+      direction: 'to_host',
+      kind: 'request',
+      requestId,
+    } as const;
     try {
       if (typeof name !== 'string' || !isKnownRequest(name)) {
         const note = 'unknown request';
@@ -151,13 +165,17 @@ export class MessageIntake {
           );
         }
       };
-      this.faults.play(
-        this.faults.find(name, path),
-        isNetwork ? NETWORK_LATENCY_MS : 0,
-        run,
-        answer,
-        this.schedule,
-      );
+      const play = () =>
+        this.faults.play(
+          this.faults.find(name, path),
+          isNetwork ? NETWORK_LATENCY_MS : 0,
+          run,
+          answer,
+          this.schedule,
+        );
+      if (!this.scripts.take({requestId, name, view: index}, play, answer)) {
+        play();
+      }
     } catch (error) {
       answer(
         hostError('host_failure', String(error)),
@@ -168,9 +186,19 @@ export class MessageIntake {
   }
 
   /** The reply function of one request: the first answer wins, each is logged. */
-  private answerOnce(index: number, name: string, reply: HostReply): Answer {
+  private answerOnce(
+    index: number,
+    name: string,
+    requestId: string,
+    reply: HostReply,
+  ): Answer {
     const requestTime = Date.now();
-    const entry = {view: index, direction: 'to_screen', kind: 'reply'} as const;
+    const entry = {
+      view: index,
+      direction: 'to_screen',
+      kind: 'reply',
+      requestId,
+    } as const;
     let answered = false;
     return (error, result, note) => {
       if (answered) {

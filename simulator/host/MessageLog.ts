@@ -1,4 +1,4 @@
-import {loggable} from '../hostMessages';
+import {payloadAsSent} from './payloadAsSent';
 
 export type LogDirection = 'to_host' | 'to_screen';
 export type LogKind = 'event' | 'request' | 'reply' | 'host_event' | 'ack';
@@ -10,6 +10,10 @@ export interface LogEntry {
   name: string;
   payload: unknown;
   time: number;
+  /** On a request and on its reply: the same id. */
+  requestId?: string;
+  /** The host view had been removed when the message came. */
+  removed?: true;
   note?: string;
 }
 
@@ -17,7 +21,7 @@ export type LogRecord = Omit<LogEntry, 'time'>;
 
 const LOG_LIMIT = 20000;
 
-/** Every message both ways, as JSON copies, for the side panel and the tests. */
+/** Every message both ways, payloads as sent, for the side panel and the tests. */
 export class MessageLog {
   readonly entries: LogEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -30,11 +34,13 @@ export class MessageLog {
   record(entry: LogRecord): void {
     const stored: LogEntry = {
       ...entry,
-      payload: loggable(entry.payload),
+      payload: payloadAsSent(entry.payload),
       time: Date.now(),
     };
-    if (stored.note === undefined) {
-      delete stored.note;
+    for (const key of ['note', 'requestId', 'removed'] as const) {
+      if (stored[key] === undefined) {
+        delete stored[key];
+      }
     }
     this.entries.push(stored);
     if (this.entries.length > LOG_LIMIT) {
