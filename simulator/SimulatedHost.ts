@@ -43,6 +43,12 @@ export {
   DEFAULT_REMOTE_PREFS,
 } from './host/Preferences';
 
+/** What a recording needs to know besides the messages. */
+export type HostChange =
+  | {kind: 'mount'; view: number; props: Record<string, unknown>}
+  | {kind: 'unmount'; view: number}
+  | {kind: 'fault'; name: string; fault: Fault | null};
+
 export interface HostSettings extends BackendSettings {
   deepLinkBaseUrl: string;
 }
@@ -61,6 +67,7 @@ export class SimulatedHost implements JsHost {
   /** Answers a test scripted for requests of a name. */
   readonly scripts: ScriptedAnswers;
   private nextCallbackId = 1;
+  private readonly changeListeners = new Set<(change: HostChange) => void>();
 
   constructor(
     settings: HostSettings,
@@ -125,6 +132,7 @@ export class SimulatedHost implements JsHost {
     props: Record<string, unknown>,
   ): void {
     this.views.attach(index, tag, props);
+    this.emitChange({kind: 'mount', view: index, props});
   }
 
   /** The page removed a host view: its observations end with it. */
@@ -134,6 +142,9 @@ export class SimulatedHost implements JsHost {
       this.observations.stopAll(view);
     }
     this.billing.sheets.drop(index);
+    if (view) {
+      this.emitChange({kind: 'unmount', view: index});
+    }
   }
 
   viewList(): HostViewInfo[] {
@@ -148,6 +159,19 @@ export class SimulatedHost implements JsHost {
 
   setFault(kind: string, fault: Fault | null): void {
     this.faults.set(kind, fault);
+    this.emitChange({kind: 'fault', name: kind, fault});
+  }
+
+  /** Host views coming and going, faults set: for a recording. */
+  onChange(listener: (change: HostChange) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  private emitChange(change: HostChange): void {
+    for (const listener of [...this.changeListeners]) {
+      listener(change);
+    }
   }
 
   faultList(): Array<[string, Fault]> {

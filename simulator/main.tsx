@@ -19,6 +19,10 @@ import {
 } from './SimulatedHost';
 import {BuildSettings} from './simulatorBuildSettings';
 import {SimulatorPage} from './SimulatorPage';
+import {SessionRecorder} from './replay/SessionRecorder';
+import {captureTouches} from './replay/touchCapture';
+import type {Redaction} from './replay/redactSession';
+import type {Session} from './replay/session';
 import {ViewStore} from './ViewStore';
 import {screenFontLoaded} from './screenFont';
 
@@ -56,6 +60,11 @@ export interface SimulatorApi {
   advanceClock(ms: number): void;
   clock(): number;
   reset(): void;
+  /** Starts recording a session (again from nothing when already recording). */
+  record(): void;
+  /** Stops recording and returns the session, ids and free texts redacted when asked. */
+  stopRecording(redaction?: Partial<Redaction>): Session | null;
+  isRecording(): boolean;
 }
 
 declare global {
@@ -82,6 +91,13 @@ wallClock.install(() => host.backend.clock.now());
 const query = parseLaunchQuery(location.search);
 const device = deviceNamed(query.device);
 const waitingFor = new Set<number>();
+const recorder = new SessionRecorder(
+  host,
+  {os: device.frame.os, width: device.frame.width, height: device.frame.height},
+  location.origin,
+  () => store.list().map(slot => ({index: slot.index, props: {...slot.props}})),
+);
+captureTouches((view, target) => recorder.touch(view, target));
 
 const api: SimulatorApi = {
   ready: false,
@@ -119,6 +135,10 @@ const api: SimulatorApi = {
   advanceClock: ms => host.backend.clock.advance(ms),
   clock: () => host.backend.clock.now(),
   reset: () => host.reset(),
+  record: () => recorder.start(),
+  stopRecording: redaction =>
+    recorder.isRecording ? recorder.finish(redaction) : null,
+  isRecording: () => recorder.isRecording,
 };
 window.zykSimulator = api;
 

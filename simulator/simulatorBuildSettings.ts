@@ -5,22 +5,24 @@ import type {BuildSettingsShape} from '../src/shell/BuildSettings';
 const origin =
   typeof location !== 'undefined' ? location.origin : 'http://127.0.0.1:8081';
 
-function icons(name: string) {
+/** The simulator's settings for a page at that origin. */
+export function buildSettingsAt(pageOrigin: string): BuildSettingsShape {
+  const icons = (name: string) => ({
+    icon_1x: `${pageOrigin}/icons/${name}_1x.png`,
+    icon_2x: `${pageOrigin}/icons/${name}_2x.png`,
+    icon_3x: `${pageOrigin}/icons/${name}_3x.png`,
+  });
   return {
-    icon_1x: `${origin}/icons/${name}_1x.png`,
-    icon_2x: `${origin}/icons/${name}_2x.png`,
-    icon_3x: `${origin}/icons/${name}_3x.png`,
+    discoverBaseUrl: `${pageOrigin}/_services/discover`,
+    storeBaseUrl: `${pageOrigin}/_services/store`,
+    deepLinkBaseUrl: `${pageOrigin}/_links`,
+    privacyPolicyUrl: `${pageOrigin}/_pages/privacy`,
+    termsOfServiceUrl: `${pageOrigin}/_pages/terms`,
+    currencyIconLinks: {
+      k6HeQhM3y6: icons('gem'),
+      yYVgW2mrCD: icons('pass'),
+    },
   };
 }
 
-export const BuildSettings: BuildSettingsShape = {
-  discoverBaseUrl: `${origin}/_services/discover`,
-  storeBaseUrl: `${origin}/_services/store`,
-  deepLinkBaseUrl: `${origin}/_links`,
-  privacyPolicyUrl: `${origin}/_pages/privacy`,
-  termsOfServiceUrl: `${origin}/_pages/terms`,
-  currencyIconLinks: {
-    k6HeQhM3y6: icons('gem'),
-    yYVgW2mrCD: icons('pass'),
-  },
-};
+export const BuildSettings: BuildSettingsShape = buildSettingsAt(origin);
