@@ -88,7 +88,7 @@ export function MessageLog({
   const listRef = useRef<HTMLUListElement>(null);
   const entries = host.log.filter(
     entry =>
-      entry.view === view &&
+      (entry.view === view || entry.kind === 'log') &&
       (!filter ||
         `${entry.kind} ${entry.name} ${entry.note ?? ''}`.includes(filter)),
   );

@@ -649,3 +649,18 @@ describe('events', () => {
     ).toBe(5 + 10);
   });
 });
+
+test("the screens' diagnostic lines are logged with their level, for no one view", () => {
+  const {host} = setup();
+  host.recordScreenLog('Failed to load content: HTTP 500', 'error');
+  host.recordScreenLog('Slow reply', 'warn');
+
+  expect(
+    host.log
+      .filter(entry => entry.kind === 'log')
+      .map(({view, name, payload}) => ({view, name, payload})),
+  ).toEqual([
+    {view: -1, name: 'error', payload: 'Failed to load content: HTTP 500'},
+    {view: -1, name: 'warn', payload: 'Slow reply'},
+  ]);
+});

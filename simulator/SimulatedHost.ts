@@ -5,6 +5,7 @@
  * Each room (simulator/host/) answers its own requests and events.
  */
 import type {JsHost} from '../src/platform/hostChannel/JsHostChannel';
+import type {LogLevel} from '../src/platform/log';
 import {JsHostChannel} from '../src/platform/hostChannel/JsHostChannel';
 import type {
   HostReply,
@@ -149,6 +150,21 @@ export class SimulatedHost implements JsHost {
 
   viewList(): HostViewInfo[] {
     return this.views.list();
+  }
+
+  /**
+   * A diagnostic line of the screens, as a phone's native log keeps it. The
+   * screens share one logger, so the line belongs to no one host view.
+   */
+  recordScreenLog(line: string, level: LogLevel): void {
+    this.messages.record({
+      view: -1,
+      direction: 'to_host',
+      kind: 'log',
+      name: level,
+      payload: line,
+      note: line,
+    });
   }
 
   // ---- controls ---------------------------------------------------------

@@ -4,6 +4,7 @@ import '../index.js';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 import {installHostChannel} from '../src/platform/hostChannel/hostChannelRegistry';
+import {setLogSink} from '../src/platform/log';
 import {wallClock} from '../src/platform/wallClock';
 import {deviceNamed} from './devices';
 import {parseLaunchQuery, type LaunchProps} from './launchQuery';
@@ -85,6 +86,12 @@ const host = new SimulatedHost(BuildSettings, {
   },
 });
 installHostChannel(host.channel);
+// The screens' diagnostics go to every view's message log and to the
+// browser's console, each at its level.
+setLogSink((line, level) => {
+  host.recordScreenLog(line, level);
+  console[level](line);
+});
 // The screens count down against the simulated clock, as the services do.
 wallClock.install(() => host.backend.clock.now());
 

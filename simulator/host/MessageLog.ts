@@ -1,7 +1,14 @@
 import {payloadAsSent} from './payloadAsSent';
 
 export type LogDirection = 'to_host' | 'to_screen';
-export type LogKind = 'event' | 'request' | 'reply' | 'host_event' | 'ack';
+export type LogKind =
+  | 'event'
+  | 'request'
+  | 'reply'
+  | 'host_event'
+  | 'ack'
+  /** A diagnostic line of the screens, named by its level. */
+  | 'log';
 
 export interface LogEntry {
   view: number;

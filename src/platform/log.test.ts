@@ -26,3 +26,17 @@ test.each([
     expect(describeError(error)).toBe(text);
   },
 );
+
+test('each line reaches the sink with its level', () => {
+  const lines: Array<[string, string]> = [];
+  const restore = setLogSink((line, level) => lines.push([line, level]));
+  log.info('Loaded');
+  log.warn('Slow reply');
+  log.error('Failed: ', new Error('HTTP 500'));
+  setLogSink(restore);
+  expect(lines).toEqual([
+    ['Loaded', 'info'],
+    ['Slow reply', 'warn'],
+    ['Failed: HTTP 500', 'error'],
+  ]);
+});

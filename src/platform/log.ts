@@ -2,19 +2,26 @@
  * The one diagnostic logger. Messages are short sentences; callers never pass
  * a user id, a token or a whole payload, which may hold either.
  */
-export type LogSink = (line: string) => void;
+export type LogLevel = 'info' | 'warn' | 'error';
 
-let sink: LogSink = line => console.log(line);
+/** Where lines go, each with its level (a phone's native log keeps the three apart). */
+export type LogSink = (line: string, level: LogLevel) => void;
+
+// React Native hands console.info, warn and error to the native log at their levels.
+let sink: LogSink = (line, level) => console[level](line);
 
 export const log = {
   info(message: string): void {
-    sink(message);
+    sink(message, 'info');
   },
   warn(message: string): void {
-    sink(message);
+    sink(message, 'warn');
   },
   error(message: string, error?: unknown): void {
-    sink(error === undefined ? message : `${message}${describeError(error)}`);
+    sink(
+      error === undefined ? message : `${message}${describeError(error)}`,
+      'error',
+    );
   },
 };
 
