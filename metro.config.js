@@ -1,7 +1,25 @@
 const path = require('path');
 const {getDefaultConfig, mergeConfig} = require('@react-native/metro-config');
 
+// A release build with a settings file (scripts/bundle.mjs) swaps the
+// placeholder build settings for a module written from that file.
+const releaseSettings = process.env.ZYK_RELEASE_SETTINGS;
+const shippedSettings = path.join(__dirname, 'src/shell/BuildSettings.ts');
+
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  resolver: {
+    resolveRequest(context, moduleName, platform) {
+      const resolution = context.resolveRequest(context, moduleName, platform);
+      if (
+        releaseSettings &&
+        resolution.type === 'sourceFile' &&
+        resolution.filePath === shippedSettings
+      ) {
+        return {type: 'sourceFile', filePath: releaseSettings};
+      }
+      return resolution;
+    },
+  },
   transformer: {
     babelTransformerPath: path.join(
       __dirname,

@@ -7,7 +7,8 @@ import {fileURLToPath} from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const result = spawnSync(
   process.execPath,
-  [join(root, 'scripts', 'bundle.mjs')],
+  // The size does not depend on which addresses the bundle holds.
+  [join(root, 'scripts', 'bundle.mjs'), '--allow-placeholder-settings'],
   {cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024},
 );
 const output = `${result.stdout ?? ''}`;

@@ -3,7 +3,12 @@
 // and, where the Hermes compiler runs here, the bundle as Hermes bytecode.
 // An empty React Native app is built the same way in the same run, so that
 // the size report can say what the app code itself adds.
+// The services and pages the bundle talks to come from a settings file
+// (--settings deploy.json, scripts/releaseSettings.mjs); a build that would
+// ship the placeholders of src/shell/BuildSettings.ts is refused unless
+// --allow-placeholder-settings says it is a test build.
 // Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]
+//   [--settings FILE] [--allow-placeholder-settings] [--out DIR]
 import {spawnSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {
@@ -15,9 +20,15 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
-import {dirname, join, relative} from 'node:path';
+import {dirname, join, relative, resolve} from 'node:path';
 import {fileURLToPath} from 'node:url';
 import {sizeReport} from './bundleSize.mjs';
+import {
+  buildSettingsModule,
+  placeholderFields,
+  placeholderFieldsInSource,
+  settingsProblems,
+} from './releaseSettings.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const cli = join(root, 'node_modules', '.bin', 'react-native');
@@ -33,8 +44,17 @@ const hermesc = join(
 // The file names the host apps load by default.
 const BUNDLE_NAMES = {ios: 'main.jsbundle', android: 'index.android.bundle'};
 
+const USAGE =
+  'Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes] [--settings FILE] [--allow-placeholder-settings] [--out DIR]';
+
 function parseArgs(argv) {
-  const options = {platforms: Object.keys(BUNDLE_NAMES), hermes: true};
+  const options = {
+    platforms: Object.keys(BUNDLE_NAMES),
+    hermes: true,
+    settingsFile: undefined,
+    allowPlaceholders: false,
+    out: join(root, 'dist'),
+  };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--no-hermes') {
@@ -45,13 +65,69 @@ function parseArgs(argv) {
         fail('--platform takes ios or android.');
       }
       options.platforms = [platform];
+    } else if (arg === '--settings') {
+      options.settingsFile = argv[++i] ?? fail('--settings takes a file.');
+    } else if (arg === '--allow-placeholder-settings') {
+      options.allowPlaceholders = true;
+    } else if (arg === '--out') {
+      options.out = resolve(argv[++i] ?? fail('--out takes a folder.'));
     } else {
-      fail(
-        `Unknown argument ${JSON.stringify(arg)}. Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]`,
-      );
+      fail(`Unknown argument ${JSON.stringify(arg)}. ${USAGE}`);
     }
   }
   return options;
+}
+
+const PLACEHOLDER_ADVICE =
+  'Give the real addresses in a settings file (--settings deploy.json; its fields are in docs/host-integration.md, section 6), or pass --allow-placeholder-settings for a bundle that is only for testing.';
+
+/** The module that replaces src/shell/BuildSettings.ts, or none to keep it. */
+function releaseSettingsModule(options) {
+  if (options.settingsFile === undefined) {
+    const shipped = join(root, 'src', 'shell', 'BuildSettings.ts');
+    const placeholders = placeholderFieldsInSource(
+      readFileSync(shipped, 'utf8'),
+    );
+    if (placeholders.length > 0 && !options.allowPlaceholders) {
+      fail(
+        `No settings file: the release bundle would point at the placeholder addresses of src/shell/BuildSettings.ts (${placeholders.join(', ')}). ${PLACEHOLDER_ADVICE}`,
+      );
+    }
+    return undefined;
+  }
+  const file = options.settingsFile;
+  let settings;
+  try {
+    settings = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    fail(`Could not read the settings file ${file}: ${error.message}`);
+  }
+  const problems = settingsProblems(settings);
+  if (problems.length > 0) {
+    fail(
+      `The settings file ${file} is not usable:\n${problems.map(p => `  - ${p}`).join('\n')}`,
+    );
+  }
+  const placeholders = placeholderFields(settings);
+  if (placeholders.length > 0 && !options.allowPlaceholders) {
+    fail(
+      `The settings file ${file} points at placeholder addresses: ${placeholders
+        .map(field => `${field} (${settings[field]})`)
+        .join(', ')}. ${PLACEHOLDER_ADVICE}`,
+    );
+  }
+  // Inside the project, where Metro looks for files; one per run.
+  const module = join(
+    root,
+    'build',
+    'release-settings',
+    `BuildSettings.${process.pid}.js`,
+  );
+  mkdirSync(dirname(module), {recursive: true});
+  writeFileSync(module, buildSettingsModule(settings));
+  // Also when a step fails and the script exits early.
+  process.on('exit', () => rmSync(module, {force: true}));
+  return module;
 }
 
 function fail(message) {
@@ -59,8 +135,8 @@ function fail(message) {
   process.exit(1);
 }
 
-function run(command, args) {
-  const result = spawnSync(command, args, {cwd: root, stdio: 'inherit'});
+function run(command, args, env = process.env) {
+  const result = spawnSync(command, args, {cwd: root, stdio: 'inherit', env});
   if (result.error) {
     fail(`Could not run ${relative(root, command)}: ${result.error.message}`);
   }
@@ -86,32 +162,38 @@ import React from 'react';
 AppRegistry.registerComponent('empty', () => () => React.createElement(View));
 `;
 
-function bundle(platform, withHermes, {entry, out, label}) {
+function bundle(platform, withHermes, {entry, out, label, settingsModule}) {
   rmSync(out, {recursive: true, force: true});
   mkdirSync(out, {recursive: true});
   const bundleFile = join(out, BUNDLE_NAMES[platform]);
 
   process.stdout.write(`\n== ${platform}: Metro release bundle${label}\n`);
-  const isBuilt = run(cli, [
-    'bundle',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--entry-file',
-    entry,
-    // Metro's worker skips the minifier under its Hermes profiles whatever
-    // --minify says, so Metro keeps its default profile and the Babel step
-    // alone targets Hermes (scripts/hermesBabelTransformer.js, metro.config.js).
-    '--unstable-transform-profile',
-    'default',
-    '--bundle-output',
-    bundleFile,
-    '--sourcemap-output',
-    `${bundleFile}.map`,
-    '--assets-dest',
-    out,
-  ]);
+  const isBuilt = run(
+    cli,
+    [
+      'bundle',
+      '--platform',
+      platform,
+      '--dev',
+      'false',
+      '--entry-file',
+      entry,
+      // Metro's worker skips the minifier under its Hermes profiles whatever
+      // --minify says, so Metro keeps its default profile and the Babel step
+      // alone targets Hermes (scripts/hermesBabelTransformer.js, metro.config.js).
+      '--unstable-transform-profile',
+      'default',
+      '--bundle-output',
+      bundleFile,
+      '--sourcemap-output',
+      `${bundleFile}.map`,
+      '--assets-dest',
+      out,
+    ],
+    settingsModule
+      ? {...process.env, ZYK_RELEASE_SETTINGS: settingsModule}
+      : process.env,
+  );
   if (!isBuilt) {
     fail(`Metro could not bundle for ${platform}.`);
   }
@@ -148,17 +230,25 @@ function bundle(platform, withHermes, {entry, out, label}) {
 }
 
 const options = parseArgs(process.argv.slice(2));
-const emptyDir = join(root, 'dist', 'empty-app');
-mkdirSync(emptyDir, {recursive: true});
-const emptyEntry = join(emptyDir, 'index.js');
+const settingsModule = releaseSettingsModule(options);
+process.stdout.write(
+  settingsModule
+    ? `Settings: ${options.settingsFile}\n`
+    : 'Settings: the placeholders of src/shell/BuildSettings.ts (test build)\n',
+);
+const emptyDir = join(options.out, 'empty-app');
+// Metro reads entry files only from inside the project.
+const emptyEntry = join(root, 'build', 'empty-app', 'index.js');
+mkdirSync(dirname(emptyEntry), {recursive: true});
 writeFileSync(emptyEntry, EMPTY_APP);
 const written = [];
 const reports = [];
 for (const platform of options.platforms) {
   const app = bundle(platform, options.hermes, {
     entry: 'index.js',
-    out: join(root, 'dist', platform),
+    out: join(options.out, platform),
     label: '',
+    settingsModule,
   });
   const empty = bundle(platform, options.hermes, {
     entry: relative(root, emptyEntry),
