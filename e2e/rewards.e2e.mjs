@@ -14,6 +14,8 @@ after(async () => {
 
 const GEM = 'k6HeQhM3y6';
 const WALLET = 'zyk_production/user_data/wallet/u1/balances';
+// The dialog redraws its countdown this often.
+const COUNTDOWN_TICK = 1000;
 const REWARD = {
   component: 'zyk.claim_rewards',
   type: 'daily_login',
@@ -44,28 +46,46 @@ const claimRequests = async page =>
   );
 
 test('the countdown follows the simulated clock to midnight, and the reward is due after it', async t => {
-  await withPage(sim, t, '/', async page => {
-    await page.evaluate(() => {
-      window.zykSimulator.setClock(Date.UTC(2026, 11, 23, 23, 59, 57, 500));
-      window.zykSimulator.setRewardClaimed('u1');
-    });
-    const dialog = await openDialog(page);
+  await withPage(
+    sim,
+    t,
+    '/',
+    async page => {
+      // The simulated clock stands still; the dialog's own one-second tick
+      // runs on Playwright's clock.
+      const moveClocks = async ms => {
+        await page.evaluate(by => window.zykSimulator.advanceClock(by), ms);
+        await page.clock.runFor(COUNTDOWN_TICK);
+      };
+      await page.evaluate(() => {
+        window.zykSimulator.holdClock(Date.UTC(2026, 11, 23, 23, 59, 57, 500));
+        window.zykSimulator.setRewardClaimed('u1');
+      });
+      const dialog = await openDialog(page);
 
-    await dialog.getByText('Daily Reward').waitFor();
-    // The sample reward: 5 gems and 1 pass, 15 and 3 for subscribers.
-    for (const text of ['× 5', '× 1', '× 15', '× 3']) {
-      await dialog.getByText(text, {exact: true}).waitFor();
-    }
-    const button = dialog.getByRole('button', {name: /^Claim in /});
-    await dialog.getByText('Claim in 00:00:00').waitFor({timeout: 5000});
-    assert.equal(await button.isDisabled(), true);
-    await dialog.getByText(/Claim in 2[34]:/).waitFor({timeout: 5000});
+      await dialog.getByText('Daily Reward').waitFor();
+      // The sample reward: 5 gems and 1 pass, 15 and 3 for subscribers.
+      for (const text of ['× 5', '× 1', '× 15', '× 3']) {
+        await dialog.getByText(text, {exact: true}).waitFor();
+      }
+      const button = dialog.getByRole('button', {name: /^Claim in /});
+      await dialog.getByText('Claim in 00:00:02').waitFor();
+      assert.equal(await button.isDisabled(), true);
+      await moveClocks(1000);
+      await dialog.getByText('Claim in 00:00:01').waitFor();
+      await moveClocks(1000);
+      await dialog.getByText('Claim in 00:00:00').waitFor();
+      assert.equal(await button.isDisabled(), true);
+      await moveClocks(1000);
+      await dialog.getByText('Claim in 23:59:59').waitFor();
 
-    // Eligibility is asked once per opening: a new dialog finds it due.
-    const again = await openDialog(page);
-    await again.getByRole('button', {name: 'Get my reward'}).waitFor();
-    assert.deepEqual(page.zykErrors, []);
-  });
+      // Eligibility is asked once per opening: a new dialog finds it due.
+      const again = await openDialog(page);
+      await again.getByRole('button', {name: 'Get my reward'}).waitFor();
+      assert.deepEqual(page.zykErrors, []);
+    },
+    {clock: true},
+  );
 });
 
 test('claiming the standard reward credits the wallet once, congratulates and closes', async t => {

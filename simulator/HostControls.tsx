@@ -251,6 +251,18 @@ export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
         <button
           type="button"
           onClick={() => {
+            if (clock.isHeld) {
+              clock.run();
+            } else {
+              clock.hold();
+            }
+            refresh();
+          }}>
+          {clock.isHeld ? 'Run' : 'Hold'}
+        </button>
+        <button
+          type="button"
+          onClick={() => {
             clock.reset();
             refresh();
           }}>

@@ -59,6 +59,10 @@ export interface SimulatorApi {
   ): void;
   setClock(ms: number): void;
   advanceClock(ms: number): void;
+  /** Stops the clock (at `ms`, or where it is): it moves only by setClock and advanceClock. */
+  holdClock(ms?: number): void;
+  /** A held clock runs on with real time from where it stands. */
+  runClock(): void;
   clock(): number;
   reset(): void;
   /** Starts recording a session (again from nothing when already recording). */
@@ -140,6 +144,8 @@ const api: SimulatorApi = {
     host.setRewardClaimed(userId, claimed, where),
   setClock: ms => host.backend.clock.set(ms),
   advanceClock: ms => host.backend.clock.advance(ms),
+  holdClock: ms => host.backend.clock.hold(ms),
+  runClock: () => host.backend.clock.run(),
   clock: () => host.backend.clock.now(),
   reset: () => host.reset(),
   record: () => recorder.start(),
