@@ -37,19 +37,27 @@ function replyBody(reply) {
   return typeof result === 'string' ? JSON.parse(result) : result;
 }
 
-/** Scrolls the view's list a little up, then to its very end: one end-of-list report. */
+/**
+ * Scrolls the view's list a little up, then to its very end: one end-of-list
+ * report. Each position is held for two frames: the list has handled its
+ * scroll by then (a frame's scroll events come before its callbacks), and its
+ * 10 ms report throttle has passed.
+ */
 async function scrollToEnd(page, view) {
   for (const back of [400, 0]) {
     const scroller = await listScroller(page, view);
-    await scroller.evaluate((el, distance) => {
+    await scroller.evaluate(async (el, distance) => {
       if (el) {
         el.scrollTop = Math.max(
           0,
           el.scrollHeight - el.clientHeight - distance,
         );
       }
+      const frame = () =>
+        new Promise(resolve => requestAnimationFrame(resolve));
+      await frame();
+      await frame();
     }, back);
-    await page.waitForTimeout(150);
   }
 }
 
@@ -116,11 +124,11 @@ test('"Show all" shows the module\'s items at once and pages until a page has no
     const {urls, replies} = await pageTraffic(page, 1);
     assert.ok(urls.length >= 1);
     assert.equal(replyBody(replies.at(-1)).nextUrl, undefined);
+    // At the end, with no next page: the last row drawn, nothing asked.
     await scrollToEnd(page, 1);
-    await page.waitForTimeout(300);
-    assert.equal((await pageTraffic(page, 1)).urls.length, urls.length);
     const lastTitle = replyBody(replies.at(-1)).data.at(-1).data.story.title;
     await list.getByRole('button', {name: titled(lastTitle)}).waitFor();
+    assert.equal((await pageTraffic(page, 1)).urls.length, urls.length);
     assert.deepEqual(page.zykErrors, []);
   });
 });
@@ -162,8 +170,8 @@ test('with the virtual economy on, a list from home stops at 20 while the curren
       e => e.view === 1 && e.kind === 'reply' && e.name === 'get_feature_flag',
     ).length;
     await scrollToEnd(page, 1);
+    // The flag's reply has been handled before the page answers again.
     await waitForReplies(page, 1, 'get_feature_flag', flagReplies);
-    await page.waitForTimeout(300);
     assert.equal((await pageTraffic(page, 1)).urls.length, 1);
 
     const reading = await mount(page, {
