@@ -90,6 +90,7 @@ export async function startSimulator({timeoutMs = 60000} = {}) {
   );
   let output = '';
   const baseUrl = await new Promise((resolve, reject) => {
+    // A deadline, not a wait: the address it prints resolves first.
     const timer = setTimeout(() => {
       reject(
         new Error(

@@ -93,9 +93,12 @@ async function settle(page) {
       break;
     }
     count = next;
+    // No message says a screen is done asking: quiet is a log that stays as it is a while.
     await page.waitForTimeout(400);
   }
-  // Entrance animations last 300 ms; the reader's overlay goes after 700 ms.
+  await page.getByLabel('Loading story').waitFor({state: 'detached'});
+  // Entrance animations (300 ms each, some started by a load) run in script
+  // and leave no mark when they end: this is well past them.
   await page.waitForTimeout(1200);
 }
 
@@ -137,7 +140,7 @@ test('picture of the simulator with the home feed and its log', async t => {
       .locator('.sim-log summary', {hasText: 'network_request'})
       .nth(1)
       .click();
-    await page.waitForTimeout(200);
+    await page.locator('.sim-log details[open] pre').first().waitFor();
     const picture = await page.screenshot();
     keepPicture(join(projectRoot, 'docs/simulator.png'), picture);
   });

@@ -205,7 +205,14 @@ test('observations follow database writes and echo path, order and limit', async
     const received = await page.evaluate(
       async ([w, l]) => {
         const events = window.zykProbe.listen(0);
-        const pause = () => new Promise(resolve => setTimeout(resolve, 50));
+        const observedCount = n =>
+          events.filter(event => event.name === 'observed_firebase_path')
+            .length >= n;
+        const until = async isDone => {
+          while (!isDone()) {
+            await new Promise(resolve => requestAnimationFrame(resolve));
+          }
+        };
         const replies = [
           await window.zykProbe.request(0, 'observe_firebase_path', {path: w}),
           await window.zykProbe.request(0, 'observe_firebase_path', {
@@ -214,13 +221,14 @@ test('observations follow database writes and echo path, order and limit', async
             limit: 1,
           }),
         ];
-        await pause();
+        // The first values, then the writes.
+        await until(() => observedCount(2));
         window.zykSimulator.setDatabaseValue(`${w}/k6HeQhM3y6/value`, 999);
         window.zykSimulator.setDatabaseValue(`${l}/story-new`, {
           id: 'story-new',
           order: 0,
         });
-        await pause();
+        await until(() => observedCount(4));
         return {replies, events};
       },
       [wallet, list],

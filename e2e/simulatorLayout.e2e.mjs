@@ -63,7 +63,11 @@ test('scrolled up, the log stays put and counts what arrived since', async t => 
       .locator('[data-view-index="0"]')
       .getByText('Trending Now')
       .waitFor();
-    await page.waitForTimeout(500);
+    // Long enough to scroll away from its end.
+    await page.waitForFunction(
+      el => el.scrollHeight > el.clientHeight + 100,
+      await log.elementHandle(),
+    );
     await log.hover();
     await page.mouse.wheel(0, -100000);
     await page.waitForFunction(
