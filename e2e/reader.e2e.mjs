@@ -326,7 +326,9 @@ test('the loading overlay stays until a moment after the page has loaded', async
       );
       const overlay = page.getByLabel('Loading story');
       await overlay.waitFor();
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+      // Ahead of where the running clock will be when the call lands; nothing
+      // of the reader is due before the page comes.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
       release();
       const iframe = page.locator('iframe[title="Story"]');
       await iframe.waitFor();
