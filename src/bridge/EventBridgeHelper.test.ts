@@ -471,10 +471,15 @@ describe('observations', () => {
     expect(host.events).toEqual([]);
   });
 
-  test('a handle that arrives after stopObservingAll is stopped by the next one', () => {
+  test('a handle that arrives after stopObservingAll is stopped as it arrives, and only once', () => {
     bridge.observePath(testView, pathParams, jest.fn());
     bridge.stopObservingAll(testView);
     host.reply('observe_firebase_path', null, {handle: 'late'});
+    expect(
+      host
+        .eventsNamed('stop_observing_firebase_path')
+        .map(e => e.payload.handle),
+    ).toEqual(['late']);
     bridge.observePath(testView, pathParams, jest.fn());
     host.reply('observe_firebase_path', null, {handle: 'new'});
     bridge.stopObservingAll(testView);

@@ -67,6 +67,7 @@ export class EventBridgeHelper extends HostRequester {
     if (!isFirst) {
       return;
     }
+    const generation = this.observations.generation;
     try {
       this.request(view, 'observe_firebase_path', params, (error, result) => {
         const reply = asRecord(result);
@@ -79,8 +80,9 @@ export class EventBridgeHelper extends HostRequester {
           parameters: params,
           handle: reply.handle,
         };
-        if (this.isDetached) {
-          // Nobody will call stopObservingAll again: end it at once.
+        if (this.isDetached || generation !== this.observations.generation) {
+          // Stopped while the host was still answering (a detach, or a switch
+          // to another user): nobody listens, so it must not stay live.
           this.stopObservation(view, accepted);
           return;
         }

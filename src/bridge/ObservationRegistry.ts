@@ -24,6 +24,12 @@ export class ObservationRegistry {
   /** Accepted observations in the order the host accepted them. */
   private readonly accepted: AcceptedObservation[] = [];
   private readonly keys = new ObservationKeys();
+  /** Counts the clears: a request asked before the last clear is no longer wanted. */
+  private clears = 0;
+
+  get generation(): number {
+    return this.clears;
+  }
 
   cachedValue(params: ObserveParams): unknown {
     return this.keys.slotOfKey(getKeyForObserving(params))?.value;
@@ -57,6 +63,7 @@ export class ObservationRegistry {
 
   /** Forgets every listener and hands back the accepted observations, to be stopped. */
   clear(): AcceptedObservation[] {
+    this.clears += 1;
     const slots = this.keys.slots();
     for (let index = 0; index < slots.length; index++) {
       slots[index].entries = undefined;

@@ -302,6 +302,30 @@ describe('lifecycle', () => {
     expect(shown('Gems')).toBe('9');
   });
 
+  test('an observation the host accepts only after the user changed is stopped as it is accepted', async () => {
+    // given: the host has not yet answered the first user's observation
+    host.answer('observe_firebase_path', () => undefined);
+    await renderWallet();
+    expect(host.requestsNamed('observe_firebase_path')).toHaveLength(1);
+
+    // when
+    await sendEvent('auth_status_changed', {user_id: 'u2'});
+    await act(async () => {
+      host.reply('observe_firebase_path', null, {handle: 'old'});
+    });
+
+    // then
+    expect(observations().map(e => e.payload)).toEqual([
+      {handle: 'old', path: walletPath('u1')},
+    ]);
+    await act(async () => {
+      host.reply('observe_firebase_path', null, {handle: 'new'});
+    });
+    await sendBalances({[GEM]: {value: 9}}, 'u2');
+    expect(shown('Gems')).toBe('9');
+    expect(observations()).toHaveLength(1);
+  });
+
   test('routed alone it reads its launch properties, and removal stops the observation', async () => {
     const view = await render(
       <HostViewContext.Provider value={testView}>
