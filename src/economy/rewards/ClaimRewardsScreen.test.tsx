@@ -247,6 +247,21 @@ describe('an eligible non-subscriber', () => {
     expect(requestsTo('/v1/claim_rewards')).toEqual([]);
     expect(screen.queryByText('Congrats')).toBeNull();
   });
+
+  test('with the premium choice, a burst of taps opens one store; a later press opens another', async () => {
+    await mount();
+    await press('PREMIUM');
+    const start = Date.now();
+    for (const at of [0, 50, 500]) {
+      jest.setSystemTime(start + at);
+      await press('Get my reward');
+    }
+    expect(host.eventsNamed('open_zyk_store')).toHaveLength(1);
+
+    jest.setSystemTime(start + 1500);
+    await press('Get my reward');
+    expect(host.eventsNamed('open_zyk_store')).toHaveLength(2);
+  });
 });
 
 describe('a subscriber', () => {

@@ -4,6 +4,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {HostScreen} from '../../bridge/HostScreen';
 import {RefUtils} from '../../bridge/RefUtils';
 import {log} from '../../platform/log';
+import {ignoreRepeatPresses} from '../../shell/ignoreRepeatPresses';
 import {Images} from '../../shell/Images';
 import {LoadingView} from '../../shell/LoadingView';
 import {Palette} from '../../shell/Palette';
@@ -152,15 +153,20 @@ export class ClaimRewardsScreen extends HostScreen<ScreenProps, State> {
     this.setState({timeRemaining: secondsUntilNextUtcMidnight()});
   };
 
+  // The host opens a store for every message: a double tap opens one.
+  private readonly openSubscriptionPage = ignoreRepeatPresses(() => {
+    this.eventBridgeHelper.openZykStore(
+      this.view,
+      ZykStorePage.Subscription,
+      STORE_SOURCE,
+      STORE_SOURCE,
+    );
+  });
+
   claimRewardsPressed = (): void => {
     const {hasSubscription, selectedDailyLoginOption, isEligible} = this.state;
     if (!hasSubscription && selectedDailyLoginOption === 'premium') {
-      this.eventBridgeHelper.openZykStore(
-        this.view,
-        ZykStorePage.Subscription,
-        STORE_SOURCE,
-        STORE_SOURCE,
-      );
+      this.openSubscriptionPage();
       return;
     }
     if (this.isClaimInFlight || !isEligible) {

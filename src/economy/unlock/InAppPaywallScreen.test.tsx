@@ -406,12 +406,48 @@ describe('purchase', () => {
 });
 
 describe('cancel', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({now: 0});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
   test.each([
     ['the sheet', {}, 'Ignore voice note'],
     ['the error state', {product_type: 'message_audio_call'}, 'Cancel'],
-  ])('in %s tells the host', async (_, overrides, text) => {
-    await renderPaywall(overrides);
-    await fireEvent.press(screen.getByRole('button', {name: text}));
-    expect(host.eventsNamed('in_app_paywall_cancelled')).toHaveLength(1);
+  ])(
+    'in %s tells the host once per burst of taps',
+    async (_, overrides, text) => {
+      await renderPaywall(overrides);
+      const button = screen.getByRole('button', {name: text});
+      for (const at of [0, 50, 500]) {
+        jest.setSystemTime(at);
+        await fireEvent.press(button);
+      }
+      expect(host.eventsNamed('in_app_paywall_cancelled')).toHaveLength(1);
+
+      jest.setSystemTime(1500);
+      await fireEvent.press(button);
+      expect(host.eventsNamed('in_app_paywall_cancelled')).toHaveLength(2);
+    },
+  );
+
+  test('after a successful unlock, nothing more is sent', async () => {
+    await renderPaywall();
+    await fireEvent.press(purchaseButton());
+    await answerPurchase(null, receipt([portion('purchased', 15)]));
+    expect(host.eventsNamed('in_app_paywall_success')).toHaveLength(1);
+    const before = host.events.length;
+
+    jest.setSystemTime(5000);
+    await fireEvent.press(
+      screen.getByRole('button', {name: 'Ignore voice note'}),
+    );
+    jest.setSystemTime(10_000);
+    await fireEvent.press(purchaseButton());
+
+    expect(host.events.slice(before)).toEqual([]);
+    expect(purchaseRequests()).toEqual([]);
   });
 });

@@ -60,6 +60,8 @@ export class InAppPaywallScreen extends HostScreen<ScreenProps, State> {
   private readonly pixelRatio = PixelRatio.get();
   /** Set at the first touch, before the spinner can draw: one purchase at a time. */
   private isPurchasing = false;
+  /** The element is unlocked: the paywall waits for the host to remove it and sends nothing more. */
+  private hasSucceeded = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -192,7 +194,9 @@ export class InAppPaywallScreen extends HostScreen<ScreenProps, State> {
             this.state.amount,
             this.state.currencyId,
           );
-          // The element is unlocked: the guard stays set until the host removes the paywall.
+          // The element is unlocked: until the host removes the paywall, its
+          // buttons send nothing (the purchase guard stays set too).
+          this.hasSucceeded = true;
           this.setState({isLoading: false});
           this.onInAppPaywallSuccess();
         },
@@ -227,8 +231,15 @@ export class InAppPaywallScreen extends HostScreen<ScreenProps, State> {
   }
 
   onInAppPaywallCancelled(): void {
+    if (this.hasSucceeded || this.isUnmounted) {
+      return;
+    }
     this.eventBridgeHelper.inAppPaywallCancelled(this.view);
   }
+
+  private readonly onCancelPressed = ignoreRepeatPresses(() =>
+    this.onInAppPaywallCancelled(),
+  );
 
   private retry(): void {
     this.onPurchasePressed = this.purchasePress();
@@ -259,7 +270,7 @@ export class InAppPaywallScreen extends HostScreen<ScreenProps, State> {
           currencyId={this.state.currencyId}
           icon={this.state.icon}
           onPurchase={this.onPurchasePressed}
-          onCancel={() => this.onInAppPaywallCancelled()}
+          onCancel={this.onCancelPressed}
           onRetry={() => this.retry()}
         />
       </SafeAreaView>
