@@ -21,5 +21,7 @@ export interface StorePageLabel {
 /** A loaded catalogue: one product map per currency, in currency order, and the selector. */
 export interface StoreInfo {
   skuInfo: Record<string, StoreSku>[];
+  /** The page key of each product map ("currency_" and the currency's id). */
+  currencyPages: string[];
   labels: StorePageLabel[];
 }

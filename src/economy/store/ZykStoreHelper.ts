@@ -36,12 +36,16 @@ function currencyList(currencies: unknown): Currency[] {
     : [];
 }
 
-function configuredSkus(currency: Currency) {
+function configuredId(currency: Currency): string {
   const id = currency.id;
   if (typeof id !== 'string' || !Object.hasOwn(CurrencyConfig, id)) {
     throw new Error('A currency of the store has no products configured');
   }
-  return CurrencyConfig[id].skus;
+  return id;
+}
+
+function configuredSkus(currency: Currency) {
+  return CurrencyConfig[configuredId(currency)].skus;
 }
 
 function pluralName(currency: Currency): string {
@@ -142,6 +146,9 @@ export class ZykStoreHelper {
     );
     return {
       skuInfo,
+      currencyPages: currencies.map(
+        currency => `currency_${configuredId(currency)}`,
+      ),
       labels: this.getSelectorIconsAndLabels(currencies, pixelRatio),
     };
   }

@@ -95,12 +95,30 @@ test('every segment press reports the page, the one shown too', async () => {
   expect(viewedSections()).toEqual([Gems, Passes, Passes]);
 });
 
+/** Runs the presses with the clock at each given time, in ms from the first. */
+async function pressAt(steps: ReadonlyArray<[number, string]>) {
+  const start = Date.now();
+  const clock = jest.spyOn(Date, 'now');
+  try {
+    for (const [at, name] of steps) {
+      clock.mockReturnValue(start + at);
+      await fireEvent.press(screen.getByRole('button', {name}));
+    }
+  } finally {
+    clock.mockRestore();
+  }
+}
+
+const purchases = () =>
+  host.eventsNamed('purchase_sku').map(e => e.payload.sku);
+
 test('a product press sends checkout, then the facebook event, then the purchase', async () => {
   await mount({message_id: 'm1', product_type: 'message_voice_note'});
-  await fireEvent.press(
-    await screen.findByRole('button', {name: '60 Gems, $4.99'}),
-  );
-  await fireEvent.press(screen.getByRole('button', {name: '22 Gems'}));
+  await screen.findByRole('button', {name: '60 Gems, $4.99'});
+  await pressAt([
+    [0, '60 Gems, $4.99'],
+    [1000, '22 Gems'],
+  ]);
 
   const sent = host.events
     .filter(e => e.name === 'purchase_sku' || e.name === 'send_event')
@@ -130,6 +148,52 @@ test('a product press sends checkout, then the facebook event, then the purchase
     ['fb_mobile_add_payment_info', ['facebook'], unpriced],
     ['purchase_sku', 'zyk_ios_consumable_gems_22'],
   ]);
+});
+
+test.each<[string, ReadonlyArray<[number, string]>, string[]]>([
+  [
+    'a double tap',
+    [
+      [0, '60 Gems, $4.99'],
+      [50, '60 Gems, $4.99'],
+    ],
+    ['zyk_ios_consumable_gems_60'],
+  ],
+  [
+    'three taps within half a second',
+    [
+      [0, '60 Gems, $4.99'],
+      [50, '60 Gems, $4.99'],
+      [500, '60 Gems, $4.99'],
+    ],
+    ['zyk_ios_consumable_gems_60'],
+  ],
+  [
+    'a tap that lands on the next tile',
+    [
+      [0, '60 Gems, $4.99'],
+      [300, '22 Gems'],
+    ],
+    ['zyk_ios_consumable_gems_60'],
+  ],
+  [
+    'a press a second later',
+    [
+      [0, '60 Gems, $4.99'],
+      [50, '60 Gems, $4.99'],
+      [1050, '60 Gems, $4.99'],
+    ],
+    ['zyk_ios_consumable_gems_60', 'zyk_ios_consumable_gems_60'],
+  ],
+])('%s: one purchase per burst', async (_case, steps, expected) => {
+  await mount();
+  await screen.findByRole('button', {name: '60 Gems, $4.99'});
+  await pressAt(steps);
+  expect(purchases()).toEqual(expected);
+  const checkouts = host
+    .eventsNamed('send_event')
+    .filter(e => e.payload.name === 'iap_checkout');
+  expect(checkouts).toHaveLength(expected.length);
 });
 
 test('a subscriber sees the subscriber benefits on the pass and subscription pages, gems still on sale', async () => {
@@ -200,28 +264,58 @@ test('a failed load shows the error view with help and close, and a touch loads 
   expect(viewed()).toHaveLength(1);
 });
 
+const reversedCurrencies = () =>
+  host.answer('network_request', payload =>
+    String(payload.url).endsWith('/v1/currencies')
+      ? [
+          null,
+          JSON.stringify({
+            currencies: [
+              {id: 'yYVgW2mrCD', name_plural: 'Passes'},
+              {id: 'k6HeQhM3y6', name_plural: 'Gems'},
+            ],
+          }),
+        ]
+      : [null, '{}'],
+  );
+
 test('bad input: currencies in another order, details without skus, a source that is not text', async () => {
-  host
-    .answer('network_request', payload =>
-      String(payload.url).endsWith('/v1/currencies')
-        ? [
-            null,
-            JSON.stringify({
-              currencies: [
-                {id: 'yYVgW2mrCD', name_plural: 'Passes'},
-                {id: 'k6HeQhM3y6', name_plural: 'Gems'},
-              ],
-            }),
-          ]
-        : [null, '{}'],
-    )
-    .answer('get_sku_details', () => [null, JSON.stringify({nothing: 1})]);
+  reversedCurrencies().answer('get_sku_details', () => [
+    null,
+    JSON.stringify({nothing: 1}),
+  ]);
   await mount({source: 42, initial_view: ['not', 'text']});
 
-  // Pages follow the list: the first page shows the first currency's packs, unpriced.
-  expect(await screen.findByRole('tab', {name: 'Passes'})).toBeSelected();
-  expect(screen.getByRole('button', {name: '7 Passes'})).toBeOnTheScreen();
+  // Pages follow the list, each keyed by its currency: the gem page is the gem one.
+  const tabs = await screen.findAllByRole('tab');
+  expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual([
+    'Passes',
+    'Gems',
+    'Zyk Premium',
+  ]);
+  expect(screen.getByRole('tab', {name: 'Gems'})).toBeSelected();
+  expect(screen.getByRole('button', {name: '60 Gems'})).toBeOnTheScreen();
   expect(
     screen.getByText('Get Gems to unlock interactive elements!'),
   ).toBeOnTheScreen();
+  expect(viewedSections()).toEqual([Gems]);
+
+  await fireEvent.press(screen.getByRole('tab', {name: 'Passes'}));
+  expect(screen.getByRole('button', {name: '7 Passes'})).toBeOnTheScreen();
+  expect(screen.getByText('Get Passes to unlock stories')).toBeOnTheScreen();
+  expect(viewedSections()).toEqual([Gems, Passes]);
 });
+
+test.each([
+  [Passes, 'Passes', '7 Passes'],
+  [Gems, 'Gems', '60 Gems, $4.99'],
+])(
+  'with the list in another order, initial_view %s finds its page by id',
+  async (initialView, tab, product) => {
+    reversedCurrencies();
+    await mount({initial_view: initialView});
+    expect(await screen.findByRole('tab', {name: tab})).toBeSelected();
+    expect(screen.getByRole('button', {name: product})).toBeOnTheScreen();
+    expect(viewedSections()).toEqual([initialView]);
+  },
+);

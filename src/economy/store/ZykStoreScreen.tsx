@@ -14,6 +14,7 @@ import {LayoutConstants} from '../../shell/LayoutConstants';
 import {LoadingView} from '../../shell/LoadingView';
 import {Palette} from '../../shell/Palette';
 import {RetryView} from '../../shell/RetryView';
+import {ignoreRepeatPresses} from '../../shell/ignoreRepeatPresses';
 import {productInfoForEvents, productInfoFrom} from '../ProductInfo';
 import {StoreSubscriptionBenefits, SubscriberBenefits} from './StoreBenefits';
 import type {StorePageLabel, StoreSku} from './StoreInfo';
@@ -25,14 +26,19 @@ import {ZykStoreHelper} from './ZykStoreHelper';
 import {
   getIndexFromPage,
   getPageFromIndex,
+  initialStorePage,
+  storePages,
   ZykStorePage,
 } from '../ZykStorePage';
 
 interface State {
   isLoading: boolean;
   skuInfo: Record<string, StoreSku>[] | undefined;
+  /** The page key of each product map, in the order of `skuInfo`. */
+  currencyPages: string[];
   labels: StorePageLabel[] | undefined;
-  currentPage: number;
+  /** The page shown, by key: pages follow the currency list, whatever its order. */
+  currentPage: string;
   hasSubscription: boolean;
   error: unknown;
 }
@@ -50,8 +56,9 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
     this.state = {
       isLoading: true,
       skuInfo: undefined,
+      currencyPages: [],
       labels: undefined,
-      currentPage: getIndexFromPage(textProp(launch, 'initial_view')),
+      currentPage: initialStorePage(textProp(launch, 'initial_view')),
       hasSubscription: boolProp(launch, 'has_subscription'),
       error: undefined,
     };
@@ -72,11 +79,17 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
         if (this.isUnmounted) {
           return;
         }
-        this.sendStoreViewedEvent(this.state.currentPage);
+        const currentPage = initialStorePage(
+          textProp(this.launch, 'initial_view'),
+          storePages(info.currencyPages),
+        );
+        this.sendStoreViewedEvent(currentPage);
         this.setState({
           isLoading: false,
           labels: info.labels,
           skuInfo: info.skuInfo,
+          currencyPages: info.currencyPages,
+          currentPage,
         });
       })
       .catch(error => {
@@ -92,28 +105,35 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
     this.loadStore();
   };
 
+  private get pages(): string[] {
+    return storePages(this.state.currencyPages);
+  }
+
   readonly updateCurrentStorePageIndex = (index: number): void => {
-    this.setState({currentPage: index});
-    this.sendStoreViewedEvent(index);
+    const page = getPageFromIndex(index, this.pages);
+    this.setState({currentPage: page});
+    this.sendStoreViewedEvent(page);
   };
 
   getProductInfoForEvents() {
     return productInfoForEvents(productInfoFrom(this.launch));
   }
 
-  sendStoreViewedEvent(pageIndex: number): void {
+  sendStoreViewedEvent(page: string): void {
     this.eventBridgeHelper.sendEventToAllChannels(
       this.view,
       'virtual_currency_store_viewed',
       {
         paywall_source: textProp(this.launch, 'source_page'),
-        section: getPageFromIndex(pageIndex),
+        section: page,
         ...this.getProductInfoForEvents(),
       },
     );
   }
 
-  readonly onSkuItemTapped = (sku: StoreSku): void => {
+  // Presses are not blocked while a purchase runs, but the presses of one
+  // burst (a double tap, a click through a closing sheet) are one purchase.
+  readonly onSkuItemTapped = ignoreRepeatPresses((sku: StoreSku): void => {
     const parameters = {
       paywall_source: textProp(this.launch, 'source_page'),
       sku: sku.sku_id,
@@ -132,7 +152,7 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
       'facebook',
     ]);
     bridge.purchaseSku(this.view, sku.sku_id);
-  };
+  });
 
   readonly onHelpPressed = (): void => {
     this.eventBridgeHelper.openHelp(this.view);
@@ -143,8 +163,12 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
   };
 
   private renderPageBody(): React.ReactNode {
-    const {currentPage, hasSubscription, skuInfo} = this.state;
-    const page = getPageFromIndex(currentPage);
+    const {
+      currentPage: page,
+      currencyPages,
+      hasSubscription,
+      skuInfo,
+    } = this.state;
     if (hasSubscription && page !== ZykStorePage.Gems) {
       return (
         <View style={styles.subscribed}>
@@ -172,7 +196,7 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
             details={{
               title: this.zykStoreHelper.getTitleForPage(page, source),
               subtitle: this.zykStoreHelper.getSubtitleForPage(page),
-              skus: skuInfo?.[currentPage] ?? {},
+              skus: skuInfo?.[currencyPages.indexOf(page)] ?? {},
             }}
             onPressSku={this.onSkuItemTapped}
           />
@@ -223,7 +247,7 @@ export class ZykStoreScreen extends HostScreen<ScreenProps, State> {
           {topBar(this.renderWallet())}
           <StorePageSelector
             labelData={labels ?? []}
-            selectedPageIndex={currentPage}
+            selectedPageIndex={getIndexFromPage(currentPage, this.pages)}
             updateStorePage={this.updateCurrentStorePageIndex}
           />
           <View style={styles.body}>{this.renderPageBody()}</View>
