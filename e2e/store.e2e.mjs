@@ -18,6 +18,9 @@ after(async () => {
 
 const query = props => `/?${new URLSearchParams(props)}`;
 
+// Presses closer together than this count as one.
+const REPEAT_PRESS_WINDOW = 1000;
+
 const STORE = {
   component: 'zyk.zyk_store',
   user_id: 'u1',
@@ -61,39 +64,84 @@ const sections = async page =>
     .map(entry => entry.payload.parameters.section);
 
 test('too few gems: the store opens on the gem page, a confirmed pack credits every wallet once, and the unlock succeeds', async t => {
-  await withPage(sim, t, VOICE_NOTE, async page => {
-    await setGems(page, 5);
-    const paywall = hostView(page, 0);
-    await paywall.getByLabel('Gems: 5').waitFor();
-    await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
+  await withPage(
+    sim,
+    t,
+    VOICE_NOTE,
+    async page => {
+      await setGems(page, 5);
+      const paywall = hostView(page, 0);
+      await paywall.getByLabel('Gems: 5').waitFor();
+      await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
 
-    const store = hostView(page, 1);
-    await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
-    assert.deepEqual(await sections(page), [`currency_${GEM}`]);
+      const store = hostView(page, 1);
+      await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
+      assert.deepEqual(await sections(page), [`currency_${GEM}`]);
 
-    // Cancelling the sheet buys nothing.
-    await store.getByRole('button', {name: /^60 Gems/}).click();
-    await sheetOf(page, 1).waitFor();
-    assert.equal(await actOnSheet(page, 1, 'cancel'), true);
-    assert.equal(await gems(page), 5);
+      // Cancelling the sheet buys nothing.
+      await store.getByRole('button', {name: /^60 Gems/}).click();
+      await sheetOf(page, 1).waitFor();
+      assert.equal(await actOnSheet(page, 1, 'cancel'), true);
+      assert.equal(await gems(page), 5);
 
-    await store.getByRole('button', {name: /^60 Gems/}).click();
-    await sheetOf(page, 1).waitFor();
-    assert.equal(await actOnSheet(page, 1, 'confirm'), true);
-    await paywall.getByLabel('Gems: 65').waitFor();
-    await store.getByLabel('Gems: 65').waitFor();
-    assert.equal(await gems(page), 65);
+      // A press after the burst's window opens the sheet again.
+      await page.clock.fastForward(REPEAT_PRESS_WINDOW);
+      await store.getByRole('button', {name: /^60 Gems/}).click();
+      await sheetOf(page, 1).waitFor();
+      assert.equal(await actOnSheet(page, 1, 'confirm'), true);
+      await paywall.getByLabel('Gems: 65').waitFor();
+      await store.getByLabel('Gems: 65').waitFor();
+      assert.equal(await gems(page), 65);
 
-    await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
-    await waitForLogEntry(page, {
-      kind: 'event',
-      name: 'in_app_paywall_success',
-    });
-    const purchases = (await hostLog(page)).filter(
-      entry => entry.kind === 'event' && entry.name === 'purchase_sku',
-    );
-    assert.equal(purchases.length, 2);
-  });
+      await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
+      await waitForLogEntry(page, {
+        kind: 'event',
+        name: 'in_app_paywall_success',
+      });
+      const purchases = (await hostLog(page)).filter(
+        entry => entry.kind === 'event' && entry.name === 'purchase_sku',
+      );
+      assert.equal(purchases.length, 2);
+    },
+    {clock: true},
+  );
+});
+
+const purchaseSkus = async page =>
+  (await hostLog(page)).filter(
+    entry => entry.kind === 'event' && entry.name === 'purchase_sku',
+  );
+
+test("a double click on a product tile and one on the sheet's Confirm buy one pack, credited once", async t => {
+  await withPage(
+    sim,
+    t,
+    query(STORE),
+    async page => {
+      const store = hostView(page);
+      await store.getByLabel('Gems: 45').waitFor();
+      await store.getByRole('button', {name: /^60 Gems/}).dblclick();
+      const confirm = sheetOf(page, 0).getByRole('button', {
+        name: 'Confirm',
+        exact: true,
+      });
+      await confirm.waitFor();
+      assert.equal((await purchaseSkus(page)).length, 1);
+
+      // The user reads the sheet a while, then double-clicks Confirm: the
+      // second click must not reach the tile under the closing sheet.
+      await page.clock.fastForward(REPEAT_PRESS_WINDOW);
+      await confirm.dblclick();
+      await store.getByLabel('Gems: 105').waitFor();
+      await page.clock.fastForward(REPEAT_PRESS_WINDOW);
+      await page.locator('.sim-sheet-closing').waitFor({state: 'detached'});
+
+      assert.equal(await sheetOf(page, 0).count(), 0);
+      assert.equal((await purchaseSkus(page)).length, 1);
+      assert.equal(await gems(page), 105);
+    },
+    {clock: true},
+  );
 });
 
 test('the selector reports each page change; a subscriber sees the subscriber view', async t => {

@@ -19,8 +19,14 @@ export function PurchaseSheetView({
   const content = useSyncExternalStore(subscribe, () =>
     sheets.contentFor(view),
   );
+  const isClosing = useSyncExternalStore(subscribe, () =>
+    sheets.isClosing(view),
+  );
   if (!content) {
-    return null;
+    // Just closed: the rest of the click burst that closed it stops here.
+    return isClosing ? (
+      <div className="sim-sheet-backdrop sim-sheet-closing" aria-hidden />
+    ) : null;
   }
   // The backdrop takes every touch meant for the screen, as a phone's store sheet does.
   if (content.kind === 'notice') {

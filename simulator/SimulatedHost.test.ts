@@ -416,6 +416,45 @@ describe('events', () => {
     },
   );
 
+  test.each<[string, (host: SimulatedHost) => void]>([
+    ['confirmed', host => host.purchaseSheets.confirm(0)],
+    ['cancelled', host => host.purchaseSheets.cancel(0)],
+    [
+      'failed, and its notice dismissed',
+      host => {
+        host.purchaseSheets.fail(0);
+        host.purchaseSheets.dismissNotice(0);
+      },
+    ],
+  ])(
+    'a sheet %s takes the rest of the burst of clicks over its view, then lets go',
+    (_case, close) => {
+      const {host, event, flush} = setup();
+      flush();
+      event('purchase_sku', {sku: 'zyk_ios_consumable_gems_60'});
+      expect(host.purchaseSheets.isClosing(0)).toBe(false);
+
+      close(host);
+      expect(host.purchaseSheets.contentFor(0)).toBeUndefined();
+      expect(host.purchaseSheets.isClosing(0)).toBe(true);
+
+      flush();
+      expect(host.purchaseSheets.isClosing(0)).toBe(false);
+    },
+  );
+
+  test('a new sheet while the last one is closing opens at once', () => {
+    const {host, event, flush} = setup();
+    flush();
+    event('purchase_sku', {sku: 'zyk_ios_consumable_gems_60'});
+    host.purchaseSheets.cancel(0);
+    event('purchase_sku', {sku: 'zyk_ios_consumable_gems_22'});
+    expect(host.purchaseSheets.isClosing(0)).toBe(false);
+    expect(host.purchaseSheets.contentFor(0)).toMatchObject({
+      sku: 'zyk_ios_consumable_gems_22',
+    });
+  });
+
   test('open_help shows the host help beside the view', () => {
     const {event, placeholders} = setup();
     event('open_help', {});

@@ -36,6 +36,13 @@ export interface SheetRequest {
 /** How long a slow confirmation keeps the sheet waiting, in ms. */
 export const SLOW_CONFIRMATION_MS = 3000;
 
+/**
+ * How long a closed sheet or notice still takes the clicks over its view, in
+ * ms: the rest of the burst that closed it (a double click's second click)
+ * lands on it, as on a phone, and not on the screen under it.
+ */
+export const CLOSING_SHIELD_MS = 500;
+
 export const FAILED_PURCHASE_TEXT = 'The purchase could not be completed.';
 
 type Schedule = (fn: () => void, ms: number) => void;
@@ -48,6 +55,8 @@ interface OpenSheet {
 export class PurchaseSheets {
   private readonly sheets = new Map<number, OpenSheet>();
   private readonly notices = new Map<number, StoreNotice>();
+  /** Views whose sheet or notice just closed, with the token of that closing. */
+  private readonly closing = new Map<number, object>();
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly schedule: Schedule) {}
@@ -62,12 +71,18 @@ export class PurchaseSheets {
     return this.sheets.get(view)?.sheet ?? this.notices.get(view);
   }
 
+  /** Whether the view's sheet or notice has just closed and still takes its clicks. */
+  isClosing(view: number): boolean {
+    return this.closing.has(view);
+  }
+
   /** False when that view already shows a purchase sheet: a phone shows one at a time. */
   open(view: number, request: SheetRequest): boolean {
     if (this.sheets.has(view)) {
       return false;
     }
     this.notices.delete(view);
+    this.closing.delete(view);
     this.sheets.set(view, {
       sheet: {
         kind: 'purchase',
@@ -111,6 +126,7 @@ export class PurchaseSheets {
     const open = this.sheets.get(view);
     if (open?.sheet.state === 'open') {
       this.sheets.delete(view);
+      this.shield(view);
       this.emit();
     }
   }
@@ -130,13 +146,14 @@ export class PurchaseSheets {
 
   dismissNotice(view: number): void {
     if (this.notices.delete(view)) {
+      this.shield(view);
       this.emit();
     }
   }
 
   /** The host view closed: whatever it showed goes with it, unbought. */
   drop(view: number): void {
-    const had = this.sheets.delete(view);
+    const had = this.sheets.delete(view) || this.closing.delete(view);
     if (this.notices.delete(view) || had) {
       this.emit();
     }
@@ -145,13 +162,26 @@ export class PurchaseSheets {
   clear(): void {
     this.sheets.clear();
     this.notices.clear();
+    this.closing.clear();
     this.emit();
   }
 
   private complete(view: number, open: OpenSheet): void {
     this.sheets.delete(view);
+    this.shield(view);
     this.emit();
     open.onConfirmed();
+  }
+
+  private shield(view: number): void {
+    const token = {};
+    this.closing.set(view, token);
+    this.schedule(() => {
+      if (this.closing.get(view) === token) {
+        this.closing.delete(view);
+        this.emit();
+      }
+    }, CLOSING_SHIELD_MS);
   }
 
   private emit(): void {
