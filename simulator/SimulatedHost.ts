@@ -25,6 +25,7 @@ import {Preferences} from './host/Preferences';
 import type {PurchaseSheets} from './host/PurchaseSheets';
 import {ScriptedAnswers} from './host/ScriptedAnswers';
 import {serviceRequests} from './host/ServiceRequests';
+import {Subscribers} from './host/Subscribers';
 
 export type {LogDirection, LogEntry, LogKind} from './host/MessageLog';
 export type {Fault, FaultType} from './host/FaultInjection';
@@ -81,10 +82,12 @@ export class SimulatedHost implements JsHost {
     this.channel = new JsHostChannel(this);
     this.scripts = new ScriptedAnswers(schedule);
     const send = this.sendHostEvent.bind(this);
-    this.views = new HostViews(userId => this.billing.isSubscriber(userId));
+    const subscribers = new Subscribers();
+    this.views = new HostViews(subscribers);
     this.billing = new Billing(
       this.backend.store,
       this.views,
+      subscribers,
       this.messages,
       send,
       schedule,

@@ -12,6 +12,7 @@ import type {EventHandlers, RequestHandlers} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
 import type {MessageLog} from './MessageLog';
 import {PurchaseSheets} from './PurchaseSheets';
+import type {Subscribers} from './Subscribers';
 
 type SendHostEvent = (index: number, name: string, payload: unknown) => void;
 type Schedule = (fn: () => void, ms: number) => void;
@@ -42,7 +43,6 @@ export function storePriceText(sku: string): string | undefined {
  * confirmed.
  */
 export class Billing {
-  private readonly subscribers = new Set<string>();
   readonly sheets: PurchaseSheets;
   /** Whether the store account holds an earlier subscription to restore. */
   private hasPurchaseToRestore = true;
@@ -50,6 +50,7 @@ export class Billing {
   constructor(
     private readonly store: StoreService,
     private readonly views: HostViews,
+    private readonly subscribers: Subscribers,
     private readonly messages: MessageLog,
     private readonly sendHostEvent: SendHostEvent,
     schedule: Schedule,
@@ -113,7 +114,7 @@ export class Billing {
   }
 
   isSubscriber(userId: string | undefined): boolean {
-    return userId !== undefined && this.subscribers.has(userId);
+    return this.subscribers.has(userId);
   }
 
   reset(): void {

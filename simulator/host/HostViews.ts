@@ -1,6 +1,7 @@
 import type {RootViewTag} from '../../src/platform/hostChannel/HostChannel';
 import {isRecord} from '../../src/platform/isRecord';
 import type {RequestContext} from '../backend/ServiceReply';
+import type {Subscribers} from './Subscribers';
 
 export interface HostViewInfo {
   index: number;
@@ -28,9 +29,7 @@ export class HostViews {
   /** Root-view tags of removed views, so a late message still names its view. */
   private readonly removedTags = new Map<RootViewTag, number>();
 
-  constructor(
-    private readonly isSubscriber: (userId: string | undefined) => boolean,
-  ) {}
+  constructor(private readonly subscribers: Subscribers) {}
 
   attach(index: number, tag: RootViewTag, props: Record<string, unknown>) {
     this.removedTags.delete(tag);
@@ -105,7 +104,7 @@ export class HostViews {
       userId,
       useBeta: view?.props.use_beta === true,
       hasSubscription:
-        this.isSubscriber(userId) || view?.props.has_subscription === true,
+        this.subscribers.has(userId) || view?.props.has_subscription === true,
     };
   }
 
