@@ -6,7 +6,6 @@ import {
 } from '../../src/discover/feed/HomeDocument';
 import {HomeScreen} from '../../src/discover/feed/HomeScreen';
 import type {ListRow} from '../../src/discover/ListRow';
-import {hostViewOf} from '../../src/platform/HostViewContext';
 import {Palette} from '../../src/shell/Palette';
 import {FlatListModuleRow} from './FlatListModuleRow';
 
@@ -24,8 +23,6 @@ function rowHeight(row: ListRow): number {
  * "home_loaded" as the home screen.
  */
 export class FlatListHome extends HomeScreen {
-  private readonly hostView = hostViewOf(this);
-
   generateRows(document: HomeDocument, ve = false): ListRow[] {
     const modules = homeModules(document);
     return super.generateRows(document, ve).map((row, index) => {
@@ -36,15 +33,11 @@ export class FlatListHome extends HomeScreen {
         ...row,
         render: () => (
           <FlatListModuleRow
-            view={this.hostView}
             module={module}
             isFirst={index === 0}
             width={size.width}
             height={size.height - MODULE_SPACING}
-            bridge={this.eventBridgeHelper}
-            refUtils={this.refUtils}
-            userId={this.state.userId}
-            hasSubscription={this.state.hasSubscription}
+            session={this.sessionFor(this.state.extendedState)}
           />
         ),
       };

@@ -1,7 +1,6 @@
 import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
-import type {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
-import type {RefUtils} from '../../src/bridge/RefUtils';
+import type {HostSession} from '../../src/bridge/HostSession';
 import {isShowableItem, type ContentItem} from '../../src/discover/ContentItem';
 import {ContentRendererHelper} from '../../src/discover/cards/ContentRendererHelper';
 import {
@@ -15,19 +14,14 @@ import {
   ModuleCarousel,
   itemSpacingFor,
 } from '../../src/discover/cards/ModuleCarousel';
-import type {HostView} from '../../src/platform/hostChannel/HostChannel';
 import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
 
 export interface FlatListModuleRowProps {
-  view: HostView;
   module: DiscoverModule;
   isFirst: boolean;
   width: number;
   height: number;
-  bridge: EventBridgeHelper;
-  refUtils: RefUtils;
-  userId: string | undefined;
-  hasSubscription: boolean;
+  session: HostSession;
 }
 
 const helper = new ContentRendererHelper();
@@ -59,17 +53,12 @@ export class FlatListModuleRow extends React.PureComponent<FlatListModuleRowProp
   }
 
   private readonly renderItem = ({item}: {item: ContentItem}) => {
-    const {view, bridge, refUtils, userId, hasSubscription, module} =
-      this.props;
+    const {session, module} = this.props;
     const width = this.itemWidth;
     return (
       <View style={{width, marginRight: this.spacing}}>
         {helper.renderContent({
-          view,
-          bridge,
-          refUtils,
-          userId,
-          hasSubscription,
+          session,
           eventSource: 'discover_module_tap',
           linkSource: 'discover',
           height: ContentRendererHelper.itemHeightForWidth(width, true),

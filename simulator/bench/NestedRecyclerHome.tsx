@@ -19,7 +19,6 @@ import {
   ModuleCarousel,
   itemSpacingFor,
 } from '../../src/discover/cards/ModuleCarousel';
-import {hostViewOf} from '../../src/platform/HostViewContext';
 import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
 import type {FlatListModuleRowProps} from './FlatListModuleRow';
 
@@ -51,16 +50,11 @@ class NestedRecyclerRow extends React.PureComponent<FlatListModuleRowProps> {
   );
 
   private readonly renderItem = (_type: unknown, item: ContentItem) => {
-    const {view, bridge, refUtils, userId, hasSubscription, module} =
-      this.props;
+    const {session, module} = this.props;
     return (
       <View style={{width: this.itemWidth, marginLeft: this.spacing}}>
         {helper.renderContent({
-          view,
-          bridge,
-          refUtils,
-          userId,
-          hasSubscription,
+          session,
           eventSource: 'discover_module_tap',
           linkSource: 'discover',
           height: ContentRendererHelper.itemHeightForWidth(
@@ -102,8 +96,6 @@ class NestedRecyclerRow extends React.PureComponent<FlatListModuleRowProps> {
 
 /** The home screen with each row's cards in a nested horizontal recycling list. */
 export class NestedRecyclerHome extends HomeScreen {
-  private readonly hostView = hostViewOf(this);
-
   generateRows(document: HomeDocument, ve = false): ListRow[] {
     const modules = homeModules(document);
     return super.generateRows(document, ve).map((row, index) => {
@@ -113,15 +105,11 @@ export class NestedRecyclerHome extends HomeScreen {
         ...row,
         render: () => (
           <NestedRecyclerRow
-            view={this.hostView}
             module={modules[index]}
             isFirst={index === 0}
             width={size.width}
             height={size.height - MODULE_SPACING}
-            bridge={this.eventBridgeHelper}
-            refUtils={this.refUtils}
-            userId={this.state.userId}
-            hasSubscription={this.state.hasSubscription}
+            session={this.sessionFor(this.state.extendedState)}
           />
         ),
       };

@@ -4,10 +4,13 @@ import {EventBridgeHelper} from '../../src/bridge/EventBridgeHelper';
 import {RefUtils} from '../../src/bridge/RefUtils';
 import {ContentRendererHelper} from '../../src/discover/cards/ContentRendererHelper';
 import {ContentVisibilityTracker} from '../../src/discover/ContentVisibilityTracker';
+import {
+  DiscoverSessionContext,
+  type DiscoverSession,
+} from '../../src/discover/DiscoverSession';
 import {FeaturedStoryCard} from '../../src/discover/cards/FeaturedStoryCard';
 import {contentId} from '../../src/discover/Story';
 import type {HostView} from '../../src/platform/hostChannel/HostChannel';
-import {HostViewContext} from '../../src/platform/HostViewContext';
 import {readHostPlatform} from '../../src/platform/hostPlatform';
 import {Palette} from '../../src/shell/Palette';
 import {GALLERY_META_ORDER, type GalleryCase} from './galleryCases';
@@ -28,23 +31,20 @@ const renderer = new ContentRendererHelper();
 
 function GalleryCard({
   entry,
-  view,
-  bridge,
+  session,
 }: {
   entry: GalleryCase;
-  view: HostView;
-  bridge: EventBridgeHelper;
+  session: DiscoverSession;
 }) {
   return (
     <View style={styles.cell}>
       <Text style={styles.caption}>{entry.caption}</Text>
       <View style={styles.card}>
         {renderer.renderContent({
-          view,
-          bridge,
-          refUtils,
-          userId: GALLERY_USER_ID,
-          hasSubscription: entry.hasSubscription ?? false,
+          session: {
+            ...session,
+            hasSubscription: entry.hasSubscription ?? false,
+          },
           eventSource: 'gallery',
           linkSource: 'gallery',
           height: ContentRendererHelper.itemHeightForWidth(
@@ -74,7 +74,14 @@ export function CardGallery({
     bridgeRef.current.attach(view);
   }
   const bridge = bridgeRef.current;
-  const [tracker] = useState(() => new ContentVisibilityTracker(bridge));
+  const [session] = useState<DiscoverSession>(() => ({
+    view,
+    bridge,
+    refUtils,
+    userId: GALLERY_USER_ID,
+    hasSubscription: false,
+    contentVisibilityTracker: new ContentVisibilityTracker(bridge),
+  }));
   const featured = useRef<FeaturedStoryCard>(null);
 
   useEffect(() => {
@@ -84,7 +91,7 @@ export function CardGallery({
   }, [bridge, view]);
 
   return (
-    <HostViewContext.Provider value={view}>
+    <DiscoverSessionContext.Provider value={session}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Card gallery
@@ -99,12 +106,7 @@ export function CardGallery({
         </View>
         <View style={styles.grid}>
           {cases.map(entry => (
-            <GalleryCard
-              key={entry.caption}
-              entry={entry}
-              view={view}
-              bridge={bridge}
-            />
+            <GalleryCard key={entry.caption} entry={entry} session={session} />
           ))}
         </View>
         <Text style={styles.caption}>Featured card</Text>
@@ -114,7 +116,6 @@ export function CardGallery({
           <FeaturedStoryCard
             ref={featured}
             item={featuredItem}
-            contentVisibilityTracker={tracker}
             onPress={() =>
               bridge.sendEvent(view, 'story_clicked', {
                 story_id: contentId(featuredItem.data.story) ?? '',
@@ -124,7 +125,7 @@ export function CardGallery({
           />
         </View>
       </ScrollView>
-    </HostViewContext.Provider>
+    </DiscoverSessionContext.Provider>
   );
 }
 

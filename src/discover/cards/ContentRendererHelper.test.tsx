@@ -56,11 +56,13 @@ describe('renderContent', () => {
     return render(
       <>
         {helper.renderContent({
-          view: testView,
-          bridge,
-          refUtils: new RefUtils(false),
-          userId,
-          hasSubscription: false,
+          session: {
+            view: testView,
+            bridge,
+            refUtils: new RefUtils(false),
+            userId,
+            hasSubscription: false,
+          },
           eventSource: 'discover_module_tap',
           linkSource: 'discover',
           height: 225,

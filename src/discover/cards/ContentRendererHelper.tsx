@@ -1,10 +1,6 @@
 import React from 'react';
-import type {
-  EventBridgeHelper,
-  ObserverListener,
-} from '../../bridge/EventBridgeHelper';
-import type {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
+import type {ObserverListener} from '../../bridge/EventBridgeHelper';
+import type {HostSession} from '../../bridge/HostSession';
 import {ALIGNMENT} from '../../platform/pagedCarousel/PagedCarousel';
 import type {CarouselAlignment} from '../../platform/pagedCarousel/PagedCarousel.types';
 import {CurrentDevice, type DeviceFacts} from '../../shell/CurrentDevice';
@@ -21,12 +17,8 @@ import {StoryCard} from './StoryCard';
 
 /** Everything a card needs to be drawn and to act on a touch. */
 export interface RenderContentProps {
-  /** The host view the card is drawn in. */
-  view: HostView;
-  bridge: EventBridgeHelper | undefined;
-  refUtils: RefUtils;
-  userId: string | undefined;
-  hasSubscription: boolean;
+  /** The screen's host session: the card draws with it and acts through it. */
+  session: HostSession;
   /** The `source` of the click event. */
   eventSource: string;
   /** The `source` of the opened link. */
@@ -63,7 +55,8 @@ export class ContentRendererHelper {
   }
 
   renderContent(props: RenderContentProps): React.ReactElement | null {
-    const {view, bridge, refUtils, userId, hasSubscription, item} = props;
+    const {session, item} = props;
+    const {view, bridge, hasSubscription} = session;
     const content = itemContent(item);
     if (!content) {
       return null;
@@ -96,21 +89,12 @@ export class ContentRendererHelper {
         <StoryCard
           story={content.story}
           onGetReadingPosition={(storyId: string) =>
-            this.onGetReadingPosition(bridge, refUtils, userId, storyId)
+            this.onGetReadingPosition(session, storyId)
           }
           onObserveReadingPosition={(
             storyId: string,
             listener: ObserverListener,
-          ) =>
-            this.onObserveReadingPosition(
-              view,
-              bridge,
-              refUtils,
-              userId,
-              storyId,
-              listener,
-            )
-          }
+          ) => this.onObserveReadingPosition(session, storyId, listener)}
           {...cardInputs}
         />
       </BouncyTouchable>
@@ -118,12 +102,10 @@ export class ContentRendererHelper {
   }
 
   onGetReadingPosition(
-    bridge: EventBridgeHelper | undefined,
-    refUtils: RefUtils,
-    userId: string | undefined,
+    {bridge, refUtils, userId}: HostSession,
     storyId: string,
   ): unknown {
-    if (!userId || !bridge) {
+    if (!userId) {
       return undefined;
     }
     return bridge.cachedObserverValue({
@@ -132,18 +114,15 @@ export class ContentRendererHelper {
   }
 
   onObserveReadingPosition(
-    component: HostView,
-    bridge: EventBridgeHelper | undefined,
-    refUtils: RefUtils,
-    userId: string | undefined,
+    {view, bridge, refUtils, userId}: HostSession,
     storyId: string,
     listener: ObserverListener,
   ): void {
-    if (!userId || !bridge) {
+    if (!userId) {
       return;
     }
     bridge.observePath(
-      component,
+      view,
       {path: refUtils.getStoryReadingPositionRef(userId, storyId)},
       listener,
     );

@@ -2,20 +2,22 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Dimensions} from 'react-native';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
-import {FakeHost} from '../../platform/testing/FakeHost';
+import {RefUtils} from '../../bridge/RefUtils';
+import {FakeHost, testView} from '../../platform/testing/FakeHost';
 import type {ContentItem} from '../ContentItem';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {DiscoverSessionContext} from '../DiscoverSession';
 import {FeaturedStoryCard} from './FeaturedStoryCard';
 
 let host: FakeHost;
-let tracker: ContentVisibilityTracker;
+let bridge: EventBridgeHelper;
 
 beforeEach(() => {
   jest
     .spyOn(Dimensions, 'get')
     .mockReturnValue({width: 375, height: 812, scale: 3, fontScale: 1});
   host = new FakeHost().install();
-  tracker = new ContentVisibilityTracker(new EventBridgeHelper());
+  bridge = new EventBridgeHelper();
 });
 
 afterEach(() => {
@@ -32,13 +34,18 @@ const story = {
 
 async function showCard(item: ContentItem, onPress = jest.fn()) {
   const ref = React.createRef<FeaturedStoryCard>();
+  const session = {
+    view: testView,
+    bridge,
+    refUtils: new RefUtils(false),
+    userId: undefined,
+    hasSubscription: false,
+    contentVisibilityTracker: new ContentVisibilityTracker(bridge),
+  };
   await render(
-    <FeaturedStoryCard
-      ref={ref}
-      item={item}
-      contentVisibilityTracker={tracker}
-      onPress={onPress}
-    />,
+    <DiscoverSessionContext.Provider value={session}>
+      <FeaturedStoryCard ref={ref} item={item} onPress={onPress} />
+    </DiscoverSessionContext.Provider>,
   );
   return ref;
 }
@@ -112,7 +119,7 @@ test('a story is reported as story_viewed', async () => {
   });
 });
 
-test('without a tracker nothing is reported', async () => {
+test('without a session nothing is reported', async () => {
   const ref = React.createRef<FeaturedStoryCard>();
   await render(<FeaturedStoryCard ref={ref} item={{data: {story}}} />);
 

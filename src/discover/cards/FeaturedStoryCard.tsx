@@ -1,7 +1,5 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {readHostPlatform} from '../../platform/hostPlatform';
 import {FontFamily} from '../../shell/FontFamily';
@@ -9,7 +7,7 @@ import {FontWeight} from '../../shell/FontWeight';
 import {LayoutConstants} from '../../shell/LayoutConstants';
 import {Palette} from '../../shell/Palette';
 import {itemFlags, itemRecord, type ContentItem} from '../ContentItem';
-import type {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {DiscoverSessionContext, type DiscoverSession} from '../DiscoverSession';
 import {MetadataLine} from './MetadataLine';
 import type {StoryOrSeries} from '../Series';
 import {contentDescription, coverLink, heroCoverLink} from '../Story';
@@ -17,7 +15,6 @@ import {ignoreRepeatPresses} from '../../shell/ignoreRepeatPresses';
 
 export interface FeaturedStoryCardProps {
   item: ContentItem;
-  contentVisibilityTracker?: ContentVisibilityTracker;
   onPress?: () => void;
 }
 
@@ -43,9 +40,7 @@ function windowWidth(): number {
 export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
   private readonly press = ignoreRepeatPresses(() => this.props.onPress?.());
 
-  static contextType = HostViewContext;
-
-  private readonly view: HostView = hostViewOf(this);
+  static contextType = DiscoverSessionContext;
 
   /** Height of the featured row for the current window. */
   static recommendedHeight(): number {
@@ -54,9 +49,14 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
 
   /** Reports the item as seen; the home list calls it when the row shows. */
   didBecomeVisible(): void {
-    const {item, contentVisibilityTracker} = this.props;
-    if (item) {
-      contentVisibilityTracker?.itemViewed(this.view, item, VIEW_SOURCE);
+    const {item} = this.props;
+    const session = this.context as DiscoverSession | undefined;
+    if (item && session) {
+      session.contentVisibilityTracker.itemViewed(
+        session.view,
+        item,
+        VIEW_SOURCE,
+      );
     }
   }
 

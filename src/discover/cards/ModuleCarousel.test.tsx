@@ -2,7 +2,6 @@ import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
 import {RefUtils} from '../../bridge/RefUtils';
-import {HostViewContext} from '../../platform/HostViewContext';
 import {
   ALIGNMENT,
   PAGE_CONTROL_HEIGHT,
@@ -11,6 +10,7 @@ import {FakeHost, testView} from '../../platform/testing/FakeHost';
 import {neighboursDrawn} from '../../platform/testing/neighboursDrawn';
 import {deviceFactsFor} from '../../shell/CurrentDevice';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {DiscoverSessionContext, type DiscoverSession} from '../DiscoverSession';
 import {ModuleCarousel, type ModuleCarouselProps} from './ModuleCarousel';
 
 const story = (id: string) => ({data: {story: {id, title: `Story ${id}`}}});
@@ -18,7 +18,6 @@ const story = (id: string) => ({data: {story: {id, title: `Story ${id}`}}});
 function baseProps(
   overrides: Partial<ModuleCarouselProps> = {},
 ): ModuleCarouselProps {
-  const bridge = new EventBridgeHelper();
   return {
     data: {
       meta: {title: 'Trending'},
@@ -33,21 +32,30 @@ function baseProps(
         nextUrl: 'https://d.example/next',
       },
     },
-    refUtils: new RefUtils(false),
     width: 375,
     height: 265,
-    eventBridgeHelper: bridge,
-    contentVisibilityTracker: new ContentVisibilityTracker(bridge),
     ...overrides,
+  };
+}
+
+function feedSession(): DiscoverSession {
+  const bridge = new EventBridgeHelper();
+  return {
+    view: testView,
+    bridge,
+    refUtils: new RefUtils(false),
+    userId: undefined,
+    hasSubscription: false,
+    contentVisibilityTracker: new ContentVisibilityTracker(bridge),
   };
 }
 
 async function draw(props: ModuleCarouselProps) {
   const ref = React.createRef<ModuleCarousel>();
   await render(
-    <HostViewContext.Provider value={testView}>
+    <DiscoverSessionContext.Provider value={feedSession()}>
       <ModuleCarousel ref={ref} {...props} />
-    </HostViewContext.Provider>,
+    </DiscoverSessionContext.Provider>,
   );
   return ref;
 }

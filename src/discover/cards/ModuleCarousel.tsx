@@ -1,9 +1,5 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
-import type {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
-import type {RefUtils} from '../../bridge/RefUtils';
-import type {HostView} from '../../platform/hostChannel/HostChannel';
-import {HostViewContext, hostViewOf} from '../../platform/HostViewContext';
 import {
   ALIGNMENT,
   PAGE_CONTROL_HEIGHT,
@@ -19,7 +15,7 @@ import {FontWeight} from '../../shell/FontWeight';
 import {isShowableItem, type ContentItem} from '../ContentItem';
 import {ContentRendererHelper} from './ContentRendererHelper';
 import {showAllDeepLink} from '../deepLinks';
-import type {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {DiscoverSessionContext, type DiscoverSession} from '../DiscoverSession';
 import {
   moduleIsCurrentlyReading,
   moduleItems,
@@ -36,20 +32,13 @@ const TITLE_HEIGHT = 40;
 
 export interface ModuleCarouselProps {
   data: DiscoverModule;
-  refUtils: RefUtils;
   width: number;
   height: number;
-  contentVisibilityTracker?: ContentVisibilityTracker;
-  eventBridgeHelper?: EventBridgeHelper;
-  userId?: string;
-  hasSubscription?: boolean;
   showPageControl?: boolean;
   alignment?: CarouselAlignment;
   autoplay?: boolean;
   showMetadata?: boolean;
   isVirtualEconomyEnabled?: boolean;
-  /** The screen's redraw counter: a new value draws the row again. */
-  extendedState?: object;
 }
 
 interface State {
@@ -73,17 +62,18 @@ export function itemSpacingFor(
 
 /**
  * One module of the feed: a title line with "Show all" over a carousel of
- * cards. A list refresh hands the row a new module; the row takes its items
- * again only when the item list changed.
+ * cards, drawn with the feed's session. A list refresh hands the row a new
+ * module; the row takes its items again only when the item list changed.
  */
 export class ModuleCarousel extends React.PureComponent<
   ModuleCarouselProps,
   State
 > {
-  static contextType = HostViewContext;
+  static contextType = DiscoverSessionContext;
 
-  /** The host view the row is drawn in, which addresses the host. */
-  private readonly view: HostView = hostViewOf(this);
+  private get session(): DiscoverSession | undefined {
+    return this.context as DiscoverSession | undefined;
+  }
 
   static heightForTitle(title: string | undefined): number {
     return title ? TITLE_HEIGHT : 0;
@@ -149,18 +139,17 @@ export class ModuleCarousel extends React.PureComponent<
     itemWidth: number,
     showMetadata: boolean,
   ) => {
-    const {data, eventBridgeHelper, refUtils, userId, hasSubscription} =
-      this.props;
+    const {session} = this;
+    if (!session) {
+      return null;
+    }
+    const {data} = this.props;
     const height = ContentRendererHelper.itemHeightForWidth(
       itemWidth,
       this.props.showMetadata ?? true,
     );
     return this.contentRendererHelper.renderContent({
-      view: this.view,
-      bridge: eventBridgeHelper,
-      refUtils,
-      userId,
-      hasSubscription: hasSubscription ?? false,
+      session,
       eventSource: EVENT_SOURCE,
       linkSource: LINK_SOURCE,
       height,
@@ -173,9 +162,10 @@ export class ModuleCarousel extends React.PureComponent<
 
   private readonly handleVisibleIndex = (index: number) => {
     const item = this.state.items[index];
-    if (index >= 0 && item) {
-      this.props.contentVisibilityTracker?.itemViewed(
-        this.view,
+    const {session} = this;
+    if (index >= 0 && item && session) {
+      session.contentVisibilityTracker.itemViewed(
+        session.view,
         item,
         EVENT_SOURCE,
       );
@@ -183,10 +173,8 @@ export class ModuleCarousel extends React.PureComponent<
   };
 
   private readonly openShowAll = ignoreRepeatPresses(() => {
-    this.props.eventBridgeHelper?.openUrl(
-      this.view,
-      showAllDeepLink(this.props.data),
-    );
+    const {session} = this;
+    session?.bridge.openUrl(session.view, showAllDeepLink(this.props.data));
   });
 
   private renderTitle(title: string): React.ReactNode {

@@ -12,6 +12,7 @@ import {RetryView} from '../../shell/RetryView';
 import type {ScreenProps} from '../../shell/LaunchProperties';
 import {coldStartTimer} from './coldStartTimer';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {DiscoverSessionContext, sessionPerRedraw} from '../DiscoverSession';
 import {moduleListId} from '../DiscoverModule';
 import {HomeApi} from './HomeApi';
 import {HomeFeed} from './HomeFeed';
@@ -58,6 +59,15 @@ export class HomeScreen extends HostScreen<ScreenProps, State> {
   /** Counts home documents: a story list belongs to the one it was asked for. */
   private documentGeneration = 0;
   private feed: HomeFeed | null = null;
+  /** The rows draw with it, through DiscoverSessionContext. */
+  protected readonly sessionFor = sessionPerRedraw(() => ({
+    view: this.view,
+    bridge: this.eventBridgeHelper,
+    refUtils: this.refUtils,
+    userId: this.state.userId,
+    hasSubscription: this.state.hasSubscription,
+    contentVisibilityTracker: this.contentVisibilityTracker,
+  }));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -188,14 +198,6 @@ export class HomeScreen extends HostScreen<ScreenProps, State> {
 
   generateRows(document: HomeDocument, ve = false): ListRow[] {
     return homeRows(document, readHostPlatform().windowWidth, ve, {
-      rowState: () => ({
-        userId: this.state.userId,
-        hasSubscription: this.state.hasSubscription,
-        extendedState: this.state.extendedState,
-        refUtils: this.refUtils,
-        eventBridgeHelper: this.eventBridgeHelper,
-        contentVisibilityTracker: this.contentVisibilityTracker,
-      }),
       // The hero card opens only once the feed is back at its top.
       onFeaturedPress: item => {
         const open = () =>
@@ -270,17 +272,20 @@ export class HomeScreen extends HostScreen<ScreenProps, State> {
     if (this.state.error !== undefined) {
       return this.renderError();
     }
+    const {extendedState} = this.state;
     return (
       <View style={styles.screen}>
-        <HomeFeed
-          ref={this.setFeed}
-          rowListHelper={this.state.rowListHelper}
-          refreshing={this.state.refreshing}
-          onRefresh={this.onRefresh}
-          extendedState={this.state.extendedState}
-          opacity={this.state.animatedOpacity}
-          isLoading={this.state.isLoading}
-        />
+        <DiscoverSessionContext.Provider value={this.sessionFor(extendedState)}>
+          <HomeFeed
+            ref={this.setFeed}
+            rowListHelper={this.state.rowListHelper}
+            refreshing={this.state.refreshing}
+            onRefresh={this.onRefresh}
+            extendedState={extendedState}
+            opacity={this.state.animatedOpacity}
+            isLoading={this.state.isLoading}
+          />
+        </DiscoverSessionContext.Provider>
       </View>
     );
   }

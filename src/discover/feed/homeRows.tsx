@@ -1,11 +1,8 @@
 import React from 'react';
-import type {EventBridgeHelper} from '../../bridge/EventBridgeHelper';
-import type {RefUtils} from '../../bridge/RefUtils';
 import {isRecord} from '../../platform/isRecord';
 import {ALIGNMENT} from '../../platform/pagedCarousel/PagedCarousel';
 import {CurrentDevice} from '../../shell/CurrentDevice';
 import {isShowableItem, type ContentItem} from '../ContentItem';
-import type {ContentVisibilityTracker} from '../ContentVisibilityTracker';
 import {moduleTitle, type DiscoverModule} from '../DiscoverModule';
 import {FeaturedStoryCard} from '../cards/FeaturedStoryCard';
 import {homeModules, type HomeDocument} from './HomeDocument';
@@ -14,18 +11,7 @@ import {ModuleCarousel} from '../cards/ModuleCarousel';
 
 const MODULE_SPACING = 20;
 
-/** What the module rows draw with, read from the screen each time a row is drawn. */
-export interface HomeRowState {
-  userId: string | undefined;
-  hasSubscription: boolean;
-  extendedState: object;
-  refUtils: RefUtils;
-  eventBridgeHelper: EventBridgeHelper;
-  contentVisibilityTracker: ContentVisibilityTracker;
-}
-
 export interface HomeRowCallbacks {
-  rowState(): HomeRowState;
   /** A touch on the hero card's button; only items that are shown get one. */
   onFeaturedPress(item: ContentItem): void;
 }
@@ -35,7 +21,6 @@ function moduleRow(
   isFirst: boolean,
   width: number,
   ve: boolean,
-  callbacks: HomeRowCallbacks,
 ): ListRow {
   const alignment = isFirst ? ALIGNMENT.CENTER : ALIGNMENT.LEFT;
   const showMetadata = !(isFirst && ve);
@@ -59,7 +44,6 @@ function moduleRow(
         ref={carousel => {
           row.ref = carousel;
         }}
-        {...callbacks.rowState()}
         data={module}
         width={width}
         height={height}
@@ -94,7 +78,6 @@ function featuredRow(
           row.ref = card;
         }}
         item={item}
-        contentVisibilityTracker={callbacks.rowState().contentVisibilityTracker}
         onPress={onPress}
       />
     ),
@@ -105,7 +88,7 @@ function featuredRow(
 /**
  * The feed's rows: one carousel per module, the first centred with page
  * dots; on iOS phones a hero card of the first module's first item takes the
- * first row's place.
+ * first row's place. They draw with the feed's DiscoverSessionContext.
  */
 export function homeRows(
   document: HomeDocument,
@@ -115,7 +98,7 @@ export function homeRows(
 ): ListRow[] {
   const modules = homeModules(document);
   const rows = modules.map((module, index) =>
-    moduleRow(module, index === 0, width, isVirtualEconomyEnabled, callbacks),
+    moduleRow(module, index === 0, width, isVirtualEconomyEnabled),
   );
   const firstItems = (modules[0]?.content as {items?: unknown} | undefined)
     ?.items;

@@ -21,6 +21,7 @@ import {readContentListData} from './ContentListData';
 import {pageItems, pageNextUrl} from '../ContentPage';
 import {ContentRendererHelper} from '../cards/ContentRendererHelper';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
+import {sessionPerRedraw} from '../DiscoverSession';
 import type {ListRow} from '../ListRow';
 import {readTextList} from '../readJson';
 import {readVirtualEconomyFlag} from '../readVirtualEconomyFlag';
@@ -66,6 +67,14 @@ export class ContentListScreen extends HostScreen<ScreenProps, State> {
   private rows: ContentRow[] = [];
   /** Set from the start of a load until its result is on screen: one page load at a time. */
   private isPageLoading = false;
+  private readonly sessionFor = sessionPerRedraw(() => ({
+    view: this.view,
+    bridge: this.eventBridgeHelper,
+    refUtils: this.refUtils,
+    userId: this.state.userId,
+    hasSubscription: this.state.hasSubscription,
+    contentVisibilityTracker: this.contentVisibilityTracker,
+  }));
 
   constructor(props: ScreenProps) {
     super(props);
@@ -190,11 +199,7 @@ export class ContentListScreen extends HostScreen<ScreenProps, State> {
       render: () => (
         <View style={styles.card}>
           {this.contentRendererHelper.renderContent({
-            view: this.view,
-            bridge: this.eventBridgeHelper,
-            refUtils: this.refUtils,
-            userId: this.state.userId,
-            hasSubscription: this.state.hasSubscription,
+            session: this.sessionFor(this.state.extendedState),
             eventSource: this.page,
             linkSource: this.source,
             height: cardHeight,
