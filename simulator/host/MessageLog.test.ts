@@ -2,6 +2,7 @@
 import {setLogSink} from '../../src/platform/log';
 import {ABSENT, payloadAsSent} from './payloadAsSent';
 import {hostWithOneView, TEST_ORIGIN} from './hostTestSetup';
+import {LOG_BYTE_LIMIT, MessageLog} from './MessageLog';
 
 const HOME = {url: `${TEST_ORIGIN}/_services/discover/v3/home`, method: 'GET'};
 
@@ -87,4 +88,39 @@ test.each([
   ['a BigInt', {b: BigInt(5)}, {b: '[bigint 5]'}],
 ])('payloadAsSent keeps %s readable', (_case, value, expected) => {
   expect(payloadAsSent(value)).toEqual(expected);
+});
+
+describe('what the log keeps', () => {
+  const record = (log: MessageLog, payload: unknown, name = 'send_event') =>
+    log.record({view: 1, direction: 'to_host', kind: 'event', name, payload});
+
+  test('the oldest entries go once the kept ones pass the byte limit', () => {
+    const log = new MessageLog();
+    const text = 'x'.repeat(256 * 1024);
+    for (let i = 0; i < 40; i++) {
+      record(log, {text}, `event ${i}`);
+    }
+    expect(log.heldBytes).toBeLessThanOrEqual(LOG_BYTE_LIMIT);
+    expect(log.entries.length).toBeLessThan(40);
+    expect(log.entries.at(-1)?.name).toBe('event 39');
+    expect(log.entries[0].name).toBe(`event ${40 - log.entries.length}`);
+  });
+
+  test('an entry bigger than the whole limit keeps its place without its payload', () => {
+    const log = new MessageLog();
+    record(log, {small: true}, 'before');
+    record(log, {text: 'x'.repeat(LOG_BYTE_LIMIT)}, 'huge');
+    expect(log.entries.map(entry => entry.name)).toEqual(['before', 'huge']);
+    expect(log.entries[1].payload).toMatch(/over the log's limit/);
+    expect(log.heldBytes).toBeLessThan(1024);
+  });
+
+  test('small entries are kept up to the entry limit', () => {
+    const log = new MessageLog();
+    for (let i = 0; i < 20005; i++) {
+      record(log, i);
+    }
+    expect(log.entries).toHaveLength(20000);
+    expect(log.entries[0].payload).toBe(5);
+  });
 });

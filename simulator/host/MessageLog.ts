@@ -27,11 +27,32 @@ export interface LogEntry {
 export type LogRecord = Omit<LogEntry, 'time'>;
 
 const LOG_LIMIT = 20000;
+/**
+ * What the kept entries may take, counted as their JSON text (two bytes a
+ * character, as the browser stores it): a long session of big documents
+ * would otherwise hold tens of megabytes at the entry limit.
+ */
+export const LOG_BYTE_LIMIT = 8 * 1024 * 1024;
+
+function sizeOf(entry: LogEntry): number {
+  try {
+    return (JSON.stringify(entry)?.length ?? 0) * 2;
+  } catch {
+    return 0;
+  }
+}
 
 /** Every message both ways, payloads as sent, for the side panel and the tests. */
 export class MessageLog {
   readonly entries: LogEntry[] = [];
+  private readonly sizes: number[] = [];
+  private bytes = 0;
   private readonly listeners = new Set<() => void>();
+
+  /** About how many bytes the kept entries take. */
+  get heldBytes(): number {
+    return this.bytes;
+  }
 
   onLog(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -49,9 +70,26 @@ export class MessageLog {
         delete stored[key];
       }
     }
+    let size = sizeOf(stored);
+    if (size > LOG_BYTE_LIMIT) {
+      // One entry over the whole budget keeps its place, not its payload.
+      stored.payload = `[payload of about ${size} bytes, over the log's limit]`;
+      size = sizeOf(stored);
+    }
     this.entries.push(stored);
-    if (this.entries.length > LOG_LIMIT) {
-      this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    this.sizes.push(size);
+    this.bytes += size;
+    let dropped = 0;
+    while (
+      this.entries.length - dropped > LOG_LIMIT ||
+      this.bytes > LOG_BYTE_LIMIT
+    ) {
+      this.bytes -= this.sizes[dropped];
+      dropped++;
+    }
+    if (dropped > 0) {
+      this.entries.splice(0, dropped);
+      this.sizes.splice(0, dropped);
     }
     for (const listener of [...this.listeners]) {
       try {
