@@ -164,6 +164,14 @@ export async function measureBusy(devtools, action) {
   };
 }
 
+/** The page's JS heap in bytes after a forced full collection. */
+export async function heapAfterCollection(devtools) {
+  await devtools.send('HeapProfiler.collectGarbage');
+  await devtools.send('HeapProfiler.collectGarbage');
+  const {usedSize} = await devtools.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
 // A stuck page must end the benchmark with a message, not hang it.
 export function withTimeLimit(promise, ms, what) {
   let timer;

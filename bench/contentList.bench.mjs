@@ -1,5 +1,6 @@
 // The content list in chromium through the simulator: paging through 1,000
-// items (50 pages of 20) with our recycling list beside FlatList. Prints the
+// items (50 pages of 20) with our recycling list beside FlatList, FlashList
+// and Legend List, taking turns within each run. Prints the
 // card views mounted after each page and the time from the end-of-list report
 // to the new page drawn; writes bench/results/content-list.json; asserts
 // nothing. Options: --dev (Vite dev server instead of the production build),
@@ -16,7 +17,13 @@ import {
 
 const options = benchOptions(process.argv.slice(2), {runs: 3});
 const DEVICE = 'android-phone';
-const VARIANTS = ['recycling', 'flatlist'];
+const VARIANTS = ['recycling', 'flatlist', 'flashlist', 'legend'];
+const LABELS = {
+  recycling: 'ours',
+  flatlist: 'FlatList',
+  flashlist: 'FlashList',
+  legend: 'Legend List',
+};
 const REPORTED_AT = [100, 500, 1000];
 const STEP_TIME_LIMIT_MS = 60000;
 
@@ -76,35 +83,55 @@ const server = await startBenchSimulator({dev: options.dev});
 const browser = await launchChromium();
 const started = new Date().toISOString();
 try {
-  // One run that is not counted: the dev server compiles, the browser caches.
-  await measure(browser, server.baseUrl, 'recycling');
-  const results = {};
+  // One run of each that is not counted: the dev server compiles, the
+  // browser caches.
   for (const variant of VARIANTS) {
-    const runs = [];
-    for (let run = 0; run < options.runs; run++) {
-      runs.push(await measure(browser, server.baseUrl, variant));
-    }
-    for (const failed of runs.filter(r => r.errors.length > 0)) {
-      console.log(`  page errors (${variant}):`, failed.errors);
-    }
-    results[variant] = {...summarise(runs), runs};
+    await measure(browser, server.baseUrl, variant);
   }
+  const runsOf = Object.fromEntries(VARIANTS.map(v => [v, []]));
+  for (let run = 0; run < options.runs; run++) {
+    // Each run starts with another list, so a change of load falls on all.
+    const shift = run % VARIANTS.length;
+    for (const variant of [
+      ...VARIANTS.slice(shift),
+      ...VARIANTS.slice(0, shift),
+    ]) {
+      const one = await measure(browser, server.baseUrl, variant);
+      if (one.errors.length > 0) {
+        console.log(`  page errors (${variant}):`, one.errors);
+      }
+      runsOf[variant].push(one);
+    }
+  }
+  const results = Object.fromEntries(
+    VARIANTS.map(v => [v, {...summarise(runsOf[v]), runs: runsOf[v]}]),
+  );
   console.log(
     `\nContent list, ${DEVICE}, ${server.mode}, median of ${options.runs} runs`,
   );
-  console.log(
-    'items | cards mounted: recycling  flatlist | end → drawn ms: recycling  flatlist',
-  );
+  const header = ['items', ...VARIANTS.map(v => LABELS[v])];
+  console.log(`cards mounted once the page is drawn`);
+  console.log(header.map(h => pad(h, 12)).join(''));
   REPORTED_AT.forEach((items, index) => {
-    const [r, f] = VARIANTS.map(v => results[v].rows[index]);
     console.log(
-      `${pad(items, 5)} | ${pad(r.mountedCards, 24)} ${pad(f.mountedCards, 9)} | ${pad(ms(r.endToDrawnMs), 25)} ${pad(ms(f.endToDrawnMs), 9)}`,
+      [items, ...VARIANTS.map(v => results[v].rows[index].mountedCards)]
+        .map(cell => pad(cell, 12))
+        .join(''),
+    );
+  });
+  console.log(`end-of-list report → page drawn, ms`);
+  console.log(header.map(h => pad(h, 12)).join(''));
+  REPORTED_AT.forEach((items, index) => {
+    console.log(
+      [items, ...VARIANTS.map(v => ms(results[v].rows[index].endToDrawnMs))]
+        .map(cell => pad(cell, 12))
+        .join(''),
     );
   });
   for (const variant of VARIANTS) {
     const {firstPagesMs, lastPagesMs} = results[variant];
     console.log(
-      `${variant}: end → drawn over pages 2-6 ${ms(firstPagesMs)} ms, over the last five ${ms(lastPagesMs)} ms`,
+      `${LABELS[variant]}: end → drawn over pages 2-6 ${ms(firstPagesMs)} ms, over the last five ${ms(lastPagesMs)} ms`,
     );
   }
   const figures = {

@@ -1,11 +1,14 @@
 // The home feed in chromium through the simulator: our recycling feed beside
-// FlatList over the same home documents, in the same runs. Prints figures and
+// FlatList, FlashList and Legend List over the same home documents, the lists
+// taking turns within each run. Prints figures with each goal's verdict and
 // writes them to bench/results/feed.json; asserts nothing.
 // Options: --dev (Vite dev server instead of the production build),
-// --runs N (default 5), --sizes 10,50,200, --variants recycling,flatlist
-// (add nested: our feed with nested horizontal recycling lists as carousels).
+// --runs N (default 3), --sizes 10,50,200, --variants
+// recycling,flatlist,flashlist,legend (add nested: our feed with nested
+// horizontal recycling lists as carousels).
 import {
   benchOptions,
+  heapAfterCollection,
   launchChromium,
   measureBusy,
   median,
@@ -14,12 +17,12 @@ import {
   startBenchSimulator,
   writeResults,
 } from './browserBench.mjs';
-import {printFeedTable} from './feedTable.mjs';
+import {feedVerdicts, printFeedTable} from './feedTable.mjs';
 
 const options = benchOptions(process.argv.slice(2), {
-  runs: 5,
+  runs: 3,
   sizes: [10, 50, 200],
-  variants: ['recycling', 'flatlist'],
+  variants: ['recycling', 'flatlist', 'flashlist', 'legend'],
 });
 const DEVICE = 'android-phone';
 const VARIANTS = options.variants;
@@ -28,8 +31,10 @@ const STEP_TIME_LIMIT_MS = 120000;
 
 /**
  * One speed on a feed opened for it in a page of its own: the timed pass is
- * the feed's first scroll-through, for both lists. (A second pass over the
- * same feed would find FlatList's rows still mounted from the first.)
+ * the feed's first scroll-through, for every list. (A second pass over the
+ * same feed would find FlatList's rows still mounted from the first.) The
+ * busy window opens just before the home reply and closes 1.5 s after the
+ * last scroll step, so work deferred on timers is inside it.
  */
 async function measureSpeed(browser, baseUrl, variant, modules, speed) {
   const {page, devtools, errors} = await openBenchPage(
@@ -47,94 +52,126 @@ async function measureSpeed(browser, baseUrl, variant, modules, speed) {
     await page.waitForFunction(() => window.zykBench !== undefined, null, {
       timeout: 60000,
     });
-    const opening = await call('open', variant, modules);
+    await call('open', variant, modules);
     // Busy time from a pass that nothing inspects, landings from another.
-    const busy = await measureBusy(devtools, () =>
-      call('scroll', speed, false),
-    );
+    const busy = await measureBusy(devtools, async () => {
+      const opening = await call('release');
+      const timed = await call('scroll', speed, false);
+      return {opening, timed};
+    });
+    const heapBytes = await heapAfterCollection(devtools);
     await call('toTop');
     const probed = await call('scroll', speed, true);
     await call('close');
     const pass = {
       busyMs: busy.busyMs,
       scriptMs: busy.scriptMs,
+      longFrames: busy.result.timed.longFrames,
+      frames: busy.result.timed.frames,
+      heapBytes,
       landings: probed.landings,
       blankLandings: probed.blankLandings,
       peakCards: probed.peakCards,
     };
-    return {opening, pass, errors};
+    return {opening: busy.result.opening, pass, errors};
   } finally {
     await page.close();
   }
 }
 
-/** Every speed once; the opening figures of each page count as one sample. */
-async function measure(browser, baseUrl, variant, modules) {
-  const openings = [];
-  const passes = {};
-  const errors = [];
-  for (const speed of SPEEDS) {
-    const one = await measureSpeed(browser, baseUrl, variant, modules, speed);
-    openings.push(one.opening);
-    passes[speed] = one.pass;
-    errors.push(...one.errors);
+const PASS_FIGURES = [
+  'busyMs',
+  'scriptMs',
+  'longFrames',
+  'frames',
+  'heapBytes',
+  'landings',
+  'blankLandings',
+];
+const OPENING_FIGURES = [
+  'replyToLaidOutMs',
+  'replyToVisibleMs',
+  'replyToCoverMs',
+  'replyToLoadedMs',
+  'cardsOnScreen',
+  'cardsAtFirst',
+];
+
+/** Medians over runs; peak cards is the most seen in any frame of any run. */
+function summarise(samples) {
+  const openings = samples.map(s => s.opening);
+  const summary = {};
+  for (const figure of OPENING_FIGURES) {
+    summary[figure] = median(openings.map(o => o[figure]));
   }
-  return {openings, passes, errors};
+  summary.peakCards = Math.max(
+    ...openings.map(o => o.peakCards),
+    ...samples.map(s => s.pass.peakCards),
+  );
+  summary.passes = {};
+  for (const speed of SPEEDS) {
+    const passes = samples.filter(s => s.speed === speed).map(s => s.pass);
+    const pass = {};
+    for (const figure of PASS_FIGURES) {
+      pass[figure] = median(passes.map(p => p[figure]));
+    }
+    pass.peakCards = Math.max(...passes.map(p => p.peakCards));
+    summary.passes[speed] = pass;
+  }
+  return summary;
 }
 
-function summarise(runs) {
-  const of = pick => median(runs.map(pick));
-  const openings = runs.flatMap(r => r.openings);
-  const ofOpenings = pick => median(openings.map(pick));
-  const passes = {};
-  for (const speed of SPEEDS) {
-    passes[speed] = {
-      busyMs: of(r => r.passes[speed].busyMs),
-      scriptMs: of(r => r.passes[speed].scriptMs),
-      landings: of(r => r.passes[speed].landings),
-      blankLandings: of(r => r.passes[speed].blankLandings),
-    };
-  }
-  return {
-    replyToDrawnMs: ofOpenings(o => o.replyToDrawnMs),
-    mountToLoadedMs: ofOpenings(o => o.mountToLoadedMs),
-    cardsOnScreen: ofOpenings(o => o.cardsOnScreen),
-    cardsAtFirst: ofOpenings(o => o.cardsAtFirst),
-    peakCards: Math.max(
-      ...openings.map(o => o.peakCards),
-      ...runs.flatMap(r => SPEEDS.map(s => r.passes[s].peakCards)),
-    ),
-    passes,
-  };
-}
-
+const began = Date.now();
 const server = await startBenchSimulator({dev: options.dev});
 const browser = await launchChromium();
 const started = new Date().toISOString();
 try {
-  // One load that is not counted: the dev server compiles every module, the
-  // browser caches the build.
-  await measureSpeed(browser, server.baseUrl, 'recycling', 10, SPEEDS[0]);
-  const sizes = [];
-  for (const modules of options.sizes) {
+  // One load of each list that is not counted: the dev server compiles every
+  // module, the browser caches the build and its compiled code.
+  for (const variant of VARIANTS) {
+    await measureSpeed(browser, server.baseUrl, variant, 10, SPEEDS[0]);
+  }
+  const samples = new Map(
+    options.sizes.flatMap(modules =>
+      VARIANTS.map(variant => [`${variant}@${modules}`, []]),
+    ),
+  );
+  for (let run = 0; run < options.runs; run++) {
+    for (const modules of options.sizes) {
+      for (const [index, speed] of SPEEDS.entries()) {
+        // The lists take turns, each run and speed starting with another, so
+        // a change in the machine's load falls on all of them alike.
+        const shift = (run + index) % VARIANTS.length;
+        const order = [...VARIANTS.slice(shift), ...VARIANTS.slice(0, shift)];
+        for (const variant of order) {
+          const one = await measureSpeed(
+            browser,
+            server.baseUrl,
+            variant,
+            modules,
+            speed,
+          );
+          if (one.errors.length > 0) {
+            console.log(`  page errors (${variant}, ${modules}):`, one.errors);
+          }
+          if (one.opening.isGeometryUnknown) {
+            console.log(
+              `  (${variant}, ${modules}, ${speed}): the rows could not be read; no landing figures`,
+            );
+          }
+          samples.get(`${variant}@${modules}`).push({...one, speed, run});
+        }
+      }
+    }
+  }
+  const sizes = options.sizes.map(modules => {
     const row = {modules};
     for (const variant of VARIANTS) {
-      const runs = [];
-      for (let run = 0; run < options.runs; run++) {
-        runs.push(await measure(browser, server.baseUrl, variant, modules));
-      }
-      for (const failed of runs.filter(r => r.errors.length > 0)) {
-        console.log(`  page errors (${variant}, ${modules}):`, failed.errors);
-      }
-      if (runs.some(r => r.openings.some(o => o.isGeometryUnknown))) {
-        console.log(
-          `  (${variant}, ${modules}): the rows could not be read; no landing figures`,
-        );
-      }
+      const runs = samples.get(`${variant}@${modules}`);
       row[variant] = {...summarise(runs), runs};
     }
-    sizes.push(row);
-  }
+    return row;
+  });
   const figures = {
     started,
     mode: server.mode,
@@ -142,15 +179,14 @@ try {
     runs: options.runs,
     itemsPerModule: 10,
     speeds: SPEEDS,
+    variants: VARIANTS,
     sizes,
   };
-  if (VARIANTS.includes('flatlist')) {
-    printFeedTable(figures, 'flatlist', 'FlatList');
-  }
-  if (VARIANTS.includes('nested')) {
-    printFeedTable(figures, 'nested', 'nested lists');
-  }
-  console.log(`\nFigures written to ${writeResults('feed', figures)}`);
+  figures.verdicts = feedVerdicts(figures);
+  printFeedTable(figures);
+  figures.seconds = (Date.now() - began) / 1000;
+  console.log(`\nFeed benchmark took ${figures.seconds.toFixed(0)} s`);
+  console.log(`Figures written to ${writeResults('feed', figures)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -1,5 +1,6 @@
-// The feed benchmark's table: one line per figure and feed length, ours
-// beside FlatList, their ratio, and whether the goal for it holds.
+// The feed benchmark's verdicts and table: one line per figure, feed length
+// and speed, ours beside every peer list, the best peer, our ratio to it, the
+// goal and whether it holds, computed from the measured values.
 
 const SPEED_LABELS = {
   'screen-per-step': 'a screen per step',
@@ -7,109 +8,180 @@ const SPEED_LABELS = {
   '120px-per-frame': '120 px per frame',
 };
 
-/** The number of frames the first screen may take after the home reply. */
-const FIRST_SCREEN_FRAMES = 2;
+export const LIST_LABELS = {
+  recycling: 'ours',
+  flatlist: 'FlatList',
+  flashlist: 'FlashList',
+  legend: 'Legend List',
+  nested: 'ours, nested lists',
+};
+const PEERS = ['flatlist', 'flashlist', 'legend'];
+
 const FRAME_MS = 1000 / 60;
-/** A carousel keeps the cards on screen and one each side mounted: a few dozen in all. */
-const PEAK_CARDS_GOAL = 40;
+/** Two frames from the reply to the cards laid out; rAF times round by up to 1 ms. */
+const LAID_OUT_GOAL_MS = 2 * FRAME_MS;
+const TIMING_SLACK_MS = 1;
+const MIB = 1024 * 1024;
 
 const number = (value, digits = 0) =>
   Number.isFinite(value) ? value.toFixed(digits) : '-';
-const ratio = (ours, theirs) =>
-  Number.isFinite(ours) && Number.isFinite(theirs) && theirs > 0
-    ? `${(ours / theirs).toFixed(2)}`
-    : '-';
 
-/** Lines of [figure, modules, ours, FlatList, ratio, goal, held]. */
-export function feedLines(figures, reference, referenceLabel) {
+/** Every figure of the feed, with its goal and verdict where it has one. */
+export function feedVerdicts(figures) {
+  const peers = PEERS.filter(peer => figures.variants.includes(peer));
   const lines = [];
-  const add = (label, modules, ours, theirs, digits, goal = '', held) =>
-    lines.push([
-      label,
-      String(modules),
-      number(ours, digits),
-      number(theirs, digits),
-      ratio(ours, theirs),
+  const add = (
+    figure,
+    modules,
+    speed,
+    pick,
+    {goal, holds, digits = 0, lowerIsBetter = true} = {},
+  ) => {
+    const row = figures.sizes.find(size => size.modules === modules);
+    const values = Object.fromEntries(
+      figures.variants.map(variant => [variant, pick(row[variant])]),
+    );
+    const peerValues = peers.map(peer => values[peer]).filter(Number.isFinite);
+    const best =
+      peerValues.length === 0
+        ? NaN
+        : lowerIsBetter
+          ? Math.min(...peerValues)
+          : Math.max(...peerValues);
+    const ours = values.recycling;
+    lines.push({
+      figure,
+      modules,
+      speed,
+      values,
+      bestPeer: best,
+      ratio: best > 0 ? ours / best : NaN,
+      digits,
       goal,
-      held === undefined ? '' : held ? 'yes' : 'NO',
-    ]);
-  for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
-    add(
-      'peak mounted cards (every frame)',
-      modules,
-      r.peakCards,
-      f.peakCards,
-      0,
-      `≤ ${PEAK_CARDS_GOAL}`,
-      r.peakCards <= PEAK_CARDS_GOAL,
-    );
-    add(
-      'cards on screen at rest',
-      modules,
-      r.cardsOnScreen,
-      f.cardsOnScreen,
-      0,
-    );
-  }
+      holds: holds === undefined ? undefined : holds(ours, best),
+    });
+  };
+  const moduleCounts = figures.sizes.map(size => size.modules);
   for (const speed of figures.speeds) {
-    for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
-      const ours = r.passes[speed];
-      const theirs = f.passes[speed];
+    for (const modules of moduleCounts) {
       add(
-        `blank landings, ${SPEED_LABELS[speed]} (of ${number(ours.landings)})`,
+        'peak mounted cards (every frame)',
         modules,
-        ours.blankLandings,
-        theirs.blankLandings,
-        0,
-        '0',
-        ours.blankLandings === 0,
+        speed,
+        r => r.passes[speed].peakCards,
+        {goal: '≤ best peer', holds: (ours, best) => ours <= best},
       );
     }
   }
   for (const speed of figures.speeds) {
-    for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
-      const ours = r.passes[speed];
-      const theirs = f.passes[speed];
-      const limit = modules <= 10 ? 1 : 0.5;
+    for (const modules of moduleCounts) {
       add(
-        `main-thread busy ms, ${SPEED_LABELS[speed]}`,
+        'blank or partly drawn landings',
         modules,
-        ours.busyMs,
-        theirs.busyMs,
-        0,
-        limit === 1 ? `≤ ${referenceLabel}` : `≤ ½ ${referenceLabel}`,
-        ours.busyMs <= theirs.busyMs * limit,
+        speed,
+        r => r.passes[speed].blankLandings,
+        {goal: '0', holds: ours => ours === 0},
       );
-      add(`  of which script ms`, modules, ours.scriptMs, theirs.scriptMs, 0);
     }
   }
-  const firstScreenMs = FIRST_SCREEN_FRAMES * FRAME_MS;
-  for (const {modules, recycling: r, [reference]: f} of figures.sizes) {
+  for (const speed of figures.speeds) {
+    for (const modules of moduleCounts) {
+      const limit = modules <= 10 ? 0.8 : 0.5;
+      add(
+        'main-thread busy ms, reply to 1.5 s after the last step',
+        modules,
+        speed,
+        r => r.passes[speed].busyMs,
+        {
+          goal: `≤ ${limit} × best peer`,
+          holds: (ours, best) => ours <= best * limit,
+        },
+      );
+      add(
+        '  of which script ms',
+        modules,
+        speed,
+        r => r.passes[speed].scriptMs,
+      );
+    }
+  }
+  for (const speed of figures.speeds) {
+    for (const modules of moduleCounts) {
+      add(
+        'long frames (over 20 ms) in the window',
+        modules,
+        speed,
+        r => r.passes[speed].longFrames,
+        {goal: '≤ best peer', holds: (ours, best) => ours <= best},
+      );
+    }
+  }
+  for (const speed of figures.speeds) {
+    for (const modules of moduleCounts) {
+      add(
+        'JS heap MiB after the scroll-through (collected)',
+        modules,
+        speed,
+        r => r.passes[speed].heapBytes / MIB,
+        {digits: 1},
+      );
+    }
+  }
+  for (const modules of moduleCounts) {
     add(
-      'home reply → cards drawn, ms',
+      'home reply → cards laid out, ms',
       modules,
-      r.replyToDrawnMs,
-      f.replyToDrawnMs,
-      0,
-      `≤ ${number(firstScreenMs)} (two frames)`,
-      r.replyToDrawnMs <= firstScreenMs + 1,
+      '',
+      r => r.replyToLaidOutMs,
+      {
+        goal: `≤ ${number(LAID_OUT_GOAL_MS)} (two frames)`,
+        holds: ours => ours <= LAID_OUT_GOAL_MS + TIMING_SLACK_MS,
+      },
+    );
+  }
+  for (const modules of moduleCounts) {
+    add(
+      'home reply → cards visible (> 95 % opaque), ms',
+      modules,
+      '',
+      r => r.replyToVisibleMs,
+    );
+  }
+  for (const modules of moduleCounts) {
+    add(
+      'home reply → first cover drawn, ms',
+      modules,
+      '',
+      r => r.replyToCoverMs,
     );
   }
   return lines;
 }
 
-/** Prints the table as Markdown, so that it can go into the README as it is. */
-export function printFeedTable(figures, reference, label) {
+/** Prints the verdicts as a Markdown table, so that it can go into the README as it is. */
+export function printFeedTable(figures) {
   const header = [
     'figure',
     'modules',
-    'ours',
-    label,
-    `ours ÷ ${label}`,
+    'speed',
+    ...figures.variants.map(variant => LIST_LABELS[variant] ?? variant),
+    'best peer',
+    'ours ÷ best',
     'goal',
     'holds',
   ];
-  const lines = feedLines(figures, reference, label);
+  const lines = figures.verdicts.map(line => [
+    line.figure,
+    String(line.modules),
+    SPEED_LABELS[line.speed] ?? line.speed,
+    ...figures.variants.map(variant =>
+      number(line.values[variant], line.digits),
+    ),
+    number(line.bestPeer, line.digits),
+    number(line.ratio, 2),
+    line.goal ?? '',
+    line.holds === undefined ? '' : line.holds ? 'yes' : 'NO',
+  ]);
   const widths = header.map((title, column) =>
     Math.max(title.length, ...lines.map(line => line[column].length)),
   );
@@ -123,4 +195,9 @@ export function printFeedTable(figures, reference, label) {
   for (const line of lines) {
     console.log(format(line));
   }
+  const judged = figures.verdicts.filter(line => line.holds !== undefined);
+  const failing = judged.filter(line => !line.holds);
+  console.log(
+    `\nFeed goals: ${judged.length - failing.length} of ${judged.length} hold`,
+  );
 }

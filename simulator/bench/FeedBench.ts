@@ -2,14 +2,17 @@
 
 /** The page's controls, as window.zykBench. */
 export interface FeedBench {
-  open(variant: FeedVariant, modules: number): Promise<FeedOpening>;
+  /** Mounts the feed; its home reply waits for release(). */
+  open(variant: FeedVariant, modules: number): Promise<void>;
+  release(): Promise<FeedOpening>;
   scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass>;
   toTop(): Promise<void>;
   close(): void;
 }
 
-/** Our feed, the stock FlatList build, and ours with nested horizontal recycling lists. */
-export type FeedVariant = 'recycling' | 'flatlist' | 'nested';
+/** Our feed, the feed built with each peer list, and ours with nested horizontal recycling lists. */
+export type FeedVariant =
+  'recycling' | 'flatlist' | 'flashlist' | 'legend' | 'nested';
 
 /** A screen per step (the list settles between), a screen per frame, 120 px per frame. */
 export type ScrollSpeed =
@@ -18,12 +21,17 @@ export type ScrollSpeed =
 export interface FeedOpening {
   variant: FeedVariant;
   modules: number;
-  /** From the home reply to the frame that first shows every card on screen. */
-  replyToDrawnMs: number;
-  mountToLoadedMs: number;
+  /** From the home reply to the frame that first lays out every card on screen. */
+  replyToLaidOutMs: number;
+  /** The same, to the first frame in which they are also over 95 % opaque. */
+  replyToVisibleMs: number;
+  /** From the home reply to the first frame with the first card's cover drawn. */
+  replyToCoverMs: number;
+  /** From the home reply to the screen's "home_loaded" report. */
+  replyToLoadedMs: number;
   cardsOnScreen: number;
   cardsAtFirst: number;
-  /** Cards mounted at most in any frame while loading. */
+  /** Cards mounted at most in any frame from the reply to the first frames shown. */
   peakCards: number;
   /** The list's rows could not be read: the landing figures are missing. */
   isGeometryUnknown: boolean;
@@ -36,6 +44,9 @@ export interface ScrollPass {
   blankLandings: number;
   /** Cards mounted at most in any frame of the pass (probing passes only). */
   peakCards: number;
+  /** Frames over 20 ms from the reply to the end of the timed pass. */
+  longFrames: number;
+  frames: number;
 }
 
 declare global {

@@ -20,13 +20,15 @@ import {
   itemSpacingFor,
 } from '../../src/discover/cards/ModuleCarousel';
 import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
-import type {FlatListModuleRowProps} from './FlatListModuleRow';
+import type {PeerModuleRowProps} from './PeerModuleRow';
 
 const MODULE_SPACING = 20;
 const helper = new ContentRendererHelper();
 
 /** A module row whose cards are a horizontal recycling list of the list library. */
-class NestedRecyclerRow extends React.PureComponent<FlatListModuleRowProps> {
+class NestedRecyclerRow extends React.PureComponent<
+  Omit<PeerModuleRowProps, 'list'>
+> {
   private readonly alignment = this.props.isFirst
     ? ALIGNMENT.CENTER
     : ALIGNMENT.LEFT;

@@ -13,10 +13,11 @@ import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {countCards, verticalScroller} from './feedProbe';
-import {FlatListContentList} from './FlatListContentList';
+import {PeerContentList} from './PeerContentList';
+import type {PeerList} from './PeerModuleRow';
 import {endReports, TimedContentList} from './TimedContentList';
 
-export type ListVariant = 'recycling' | 'flatlist';
+export type ListVariant = 'recycling' | PeerList;
 
 export interface PageStep {
   /** Items in the list once the page is drawn. */
@@ -86,12 +87,24 @@ const channel: HostChannel = {
 };
 installHostChannel(channel);
 
-for (const [name, Screen] of [
-  ['bench.content_list', TimedContentList],
-  ['bench.flatlist_content_list', FlatListContentList],
-] as const) {
+/** A peer list's content list, its list chosen when it is created. */
+const peerContentList = (list: PeerList) =>
+  class extends PeerContentList {
+    constructor(props: ScreenProps) {
+      super(props, list);
+    }
+  };
+
+const SCREENS = {
+  recycling: TimedContentList,
+  flatlist: peerContentList('flatlist'),
+  flashlist: peerContentList('flashlist'),
+  legend: peerContentList('legend'),
+};
+
+for (const [variant, Screen] of Object.entries(SCREENS)) {
   AppRegistry.registerComponent(
-    name,
+    `bench.${variant}_content_list`,
     () =>
       function BenchRoot(props: ScreenProps['launchProperties']) {
         return (
@@ -145,12 +158,10 @@ async function openList(variant: ListVariant): Promise<PageStep> {
   const props = {component: 'zyk.content_list', url: pageUrl(0)};
   host.attachView(0, root, props);
   const start = performance.now();
-  const app = AppRegistry.runApplication(
-    variant === 'recycling'
-      ? 'bench.content_list'
-      : 'bench.flatlist_content_list',
-    {rootTag: root as never, initialProps: props},
-  ) as unknown as {unmount(): void};
+  const app = AppRegistry.runApplication(`bench.${variant}_content_list`, {
+    rootTag: root as never,
+    initialProps: props,
+  }) as unknown as {unmount(): void};
   await until(() => cardTitled(root, 0), 'the first page');
   const drawnAt = performance.now();
   open = {root, app, items: PAGE_SIZE};

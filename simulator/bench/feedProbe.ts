@@ -57,6 +57,44 @@ export function cardsOnScreen(scope: Element, screen: DOMRect): number {
   return count;
 }
 
+/** The card box nearest the top left of the screen, if any crosses it. */
+export function firstCardOnScreen(root: Element): Element | undefined {
+  const screen = root.getBoundingClientRect();
+  let best: {box: DOMRect; card: Element} | undefined;
+  for (const bar of root.querySelectorAll(CARD)) {
+    const card = bar.closest('[tabindex]') ?? bar;
+    const box = card.getBoundingClientRect();
+    if (
+      overlaps(box, screen) &&
+      (!best ||
+        box.top < best.box.top - 1 ||
+        (Math.abs(box.top - best.box.top) <= 1 && box.left < best.box.left))
+    ) {
+      best = {box, card};
+    }
+  }
+  return best?.card;
+}
+
+/** How opaque an element shows: the product of its and its ancestors' opacity up to root. */
+export function opacityOf(element: Element, root: Element): number {
+  let opacity = 1;
+  for (
+    let node: Element | null = element;
+    node && node !== root.parentElement;
+    node = node.parentElement
+  ) {
+    opacity *= Number(getComputedStyle(node).opacity);
+  }
+  return opacity;
+}
+
+/** Whether the card's cover picture has arrived and is decoded into the page. */
+export function isCoverDrawn(card: Element): boolean {
+  const picture = card.querySelector('img');
+  return picture !== null && picture.complete && picture.naturalWidth > 0;
+}
+
 /**
  * Where the rows lie, learnt from the feed at rest at its top: the first
  * row's height, every later row's height, the heading's place in its row and

@@ -9,10 +9,12 @@ import type {HomeDocument} from '../../src/discover/feed/HomeDocument';
 import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {HostViewProvider} from '../../src/platform/HostViewContext';
+import type {ScreenProps} from '../../src/shell/LaunchProperties';
 import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {CardSampler} from './CardSampler';
+import {FrameWatch} from './FrameWatch';
 import type {
   FeedOpening,
   FeedVariant,
@@ -22,12 +24,16 @@ import type {
 import {
   cardsOnScreen,
   countCards,
+  firstCardOnScreen,
+  isCoverDrawn,
   isFullyDrawn,
   learnGeometry,
+  opacityOf,
   verticalScroller,
   type FeedGeometry,
 } from './feedProbe';
-import {FlatListHome} from './FlatListHome';
+import {PeerListHome} from './PeerListHome';
+import type {PeerList} from './PeerModuleRow';
 import {NestedRecyclerHome} from './NestedRecyclerHome';
 
 const ITEMS_PER_MODULE = 10;
@@ -41,14 +47,13 @@ const host = new SimulatedHost(BuildSettings, {
 let homeDocument: HomeDocument = {modules: []};
 let loaded: {at: number; reported: number} | undefined;
 let repliedAt: number | undefined;
-
-// The flag request is answered first, so that the home reply is the last
-// thing the screen waits for and the time from it to the cards is the
-// screen's own.
-const HOME_REPLY_DELAY_MS = 100;
+/** The home reply, held until the benchmark has started its busy window. */
+let heldReply: (() => void) | undefined;
 
 // The simulator's host answers everything but the home request, which gets
-// the big document; the "home_loaded" report is timed as it arrives.
+// the big document once released; the "home_loaded" report is timed as it
+// arrives. Holding the reply makes it the last thing the screen waits for,
+// so the time from it to the cards is the screen's own.
 const channel: HostChannel = {
   fire(view, name, payload) {
     if (name === 'send_event' && payload.name === 'home_loaded') {
@@ -63,11 +68,11 @@ const channel: HostChannel = {
       String(payload.url).endsWith('/v3/home')
     ) {
       const body = JSON.stringify(homeDocument);
-      setTimeout(() => {
+      heldReply = () => {
         repliedAt = performance.now();
         performance.mark('home-reply');
         reply(null, body);
-      }, HOME_REPLY_DELAY_MS);
+      };
       return;
     }
     host.onRequest(view.rootViewTag, name, payload, reply);
@@ -93,17 +98,34 @@ function bigHome(moduleCount: number): HomeDocument {
   return {modules} as HomeDocument;
 }
 
-AppRegistry.registerComponent(
-  'bench.flatlist_home',
-  () =>
-    function FlatListRoot(props: Record<string, unknown>) {
-      return (
-        <HostViewProvider>
-          <FlatListHome launchProperties={props} />
-        </HostViewProvider>
-      );
-    },
-);
+/** A peer list's home, its list chosen when it is created. */
+const peerHome = (list: PeerList) =>
+  class extends PeerListHome {
+    constructor(props: ScreenProps) {
+      super(props, list);
+    }
+  };
+
+const peerHomes = {
+  flatlist: peerHome('flatlist'),
+  flashlist: peerHome('flashlist'),
+  legend: peerHome('legend'),
+};
+
+for (const list of ['flatlist', 'flashlist', 'legend'] as const) {
+  AppRegistry.registerComponent(
+    `bench.${list}_home`,
+    () =>
+      function PeerListRoot(props: Record<string, unknown>) {
+        const PeerHome = peerHomes[list];
+        return (
+          <HostViewProvider>
+            <PeerHome launchProperties={props} />
+          </HostViewProvider>
+        );
+      },
+  );
+}
 
 AppRegistry.registerComponent(
   'bench.nested_home',
@@ -120,6 +142,8 @@ AppRegistry.registerComponent(
 const APP_KEYS: Record<FeedVariant, string> = {
   recycling: 'zyk.root',
   flatlist: 'bench.flatlist_home',
+  flashlist: 'bench.flashlist_home',
+  legend: 'bench.legend_home',
   nested: 'bench.nested_home',
 };
 
@@ -141,10 +165,14 @@ async function until(test: () => boolean, timeoutMs = 60000): Promise<void> {
 }
 
 interface OpenFeed {
+  variant: FeedVariant;
+  modules: number;
   root: HTMLElement;
   app: {unmount(): void};
+  sampler: CardSampler;
   scroller: HTMLElement | undefined;
   geometry: FeedGeometry | undefined;
+  frames: FrameWatch;
 }
 
 let feed: OpenFeed | undefined;
@@ -152,10 +180,16 @@ let feed: OpenFeed | undefined;
 const frameOf = (root: HTMLElement) =>
   cardsOnScreen(root, root.getBoundingClientRect());
 
-async function open(
-  variant: FeedVariant,
-  modules: number,
-): Promise<FeedOpening> {
+/** How long to wait after the reply for the cards to show and a cover to arrive. */
+const SIGHT_LIMIT_MS = 5000;
+/** The fade-in is over once everything on screen is this opaque. */
+const VISIBLE_OPACITY = 0.95;
+
+/**
+ * Mounts the feed and waits until it has asked for the home document, which
+ * is held: the benchmark starts its busy window, then calls release().
+ */
+async function open(variant: FeedVariant, modules: number): Promise<void> {
   close();
   const {frame} = deviceNamed(
     new URLSearchParams(location.search).get('device'),
@@ -163,6 +197,7 @@ async function open(
   homeDocument = bigHome(modules);
   loaded = undefined;
   repliedAt = undefined;
+  heldReply = undefined;
   const root = document.createElement('div');
   Object.assign(root.style, {
     width: `${frame.width}px`,
@@ -174,62 +209,124 @@ async function open(
   document.getElementById('bench')?.appendChild(root);
   const props = {component: 'zyk.home', user_id: 'u1'};
   host.attachView(0, root, props);
+  const app = AppRegistry.runApplication(APP_KEYS[variant], {
+    rootTag: root as never,
+    initialProps: props,
+  }) as unknown as {unmount(): void};
+  feed = {
+    variant,
+    modules,
+    root,
+    app,
+    sampler: new CardSampler(root),
+    scroller: undefined,
+    geometry: undefined,
+    frames: new FrameWatch(),
+  };
+  await until(() => heldReply !== undefined);
+  // The screen is idle, waiting for its reply, before the window opens.
+  await nextFrame();
+  await nextFrame();
+}
 
-  const sampler = new CardSampler(root);
+/**
+ * Sends the home reply and follows the frames after it: when the cards on
+ * screen are laid out, when they are visible (the fade-in over), and when
+ * the first card's cover is drawn. The frame watch keeps running for the
+ * long-frame count of the scroll-through that follows.
+ */
+async function release(): Promise<FeedOpening> {
+  if (!feed || !heldReply) {
+    throw new Error('No feed waiting for its reply');
+  }
+  const {root, sampler, frames, variant, modules} = feed;
   sampler.start();
-  // Cards on screen in every frame from the reply on, to find the first
-  // frame that shows them all.
-  const frames: Array<{at: number; onScreen: number}> = [];
+  frames.start();
+  const sight: Array<{
+    at: number;
+    onScreen: number;
+    opacity: number;
+    isCoverDrawn: boolean;
+  }> = [];
   let isWatching = true;
   const watch = () => {
     if (!isWatching) {
       return;
     }
-    if (repliedAt !== undefined) {
-      frames.push({at: performance.now(), onScreen: frameOf(root)});
-    }
+    const card = firstCardOnScreen(root);
+    sight.push({
+      at: performance.now(),
+      onScreen: frameOf(root),
+      opacity: card ? opacityOf(card, root) : 0,
+      isCoverDrawn: card ? isCoverDrawn(card) : false,
+    });
     requestAnimationFrame(watch);
   };
+  heldReply();
+  heldReply = undefined;
   requestAnimationFrame(watch);
-
-  const start = performance.now();
-  const app = AppRegistry.runApplication(APP_KEYS[variant], {
-    rootTag: root as never,
-    initialProps: props,
-  }) as unknown as {unmount(): void};
-  await until(() => loaded !== undefined);
-  const report = loaded as {at: number; reported: number} | undefined;
-  await nextFrame();
-  await nextFrame();
-  isWatching = false;
-  const onScreen = frameOf(root);
   const replyAt = repliedAt ?? NaN;
-  const drawn = frames.find(sample => sample.onScreen >= onScreen);
+  await until(() => loaded !== undefined);
+  await nextFrame();
+  await nextFrame();
+  const onScreen = frameOf(root);
+  const isSeen = () => {
+    const last = sight[sight.length - 1];
+    return (
+      last !== undefined &&
+      last.opacity > VISIBLE_OPACITY &&
+      last.isCoverDrawn &&
+      last.onScreen >= onScreen
+    );
+  };
+  await until(isSeen, SIGHT_LIMIT_MS).catch(() => undefined);
+  isWatching = false;
+  const laidOut = sight.find(sample => sample.onScreen >= onScreen);
+  const visible = sight.find(
+    sample => sample.onScreen >= onScreen && sample.opacity > VISIBLE_OPACITY,
+  );
+  const cover = sight.find(sample => sample.isCoverDrawn);
   const scroller = verticalScroller(root);
-  const geometry = scroller ? learnGeometry(scroller, modules) : undefined;
-  feed = {root, app, scroller, geometry};
+  feed.scroller = scroller;
+  feed.geometry = scroller ? learnGeometry(scroller, modules) : undefined;
+  const report = loaded as {at: number; reported: number} | undefined;
   return {
     variant,
     modules,
-    replyToDrawnMs: (drawn?.at ?? NaN) - replyAt,
-    mountToLoadedMs: (report?.at ?? NaN) - start,
+    replyToLaidOutMs: (laidOut?.at ?? NaN) - replyAt,
+    replyToVisibleMs: (visible?.at ?? NaN) - replyAt,
+    replyToCoverMs: (cover?.at ?? NaN) - replyAt,
+    replyToLoadedMs: (report?.at ?? NaN) - replyAt,
     cardsOnScreen: onScreen,
     cardsAtFirst: countCards(root),
     peakCards: sampler.stop(),
-    isGeometryUnknown: geometry === undefined,
+    isGeometryUnknown: feed.geometry === undefined,
   };
 }
 
 const STEP_SETTLE_MS = 30;
-const SETTLE_MS = 300;
+/** The busy window closes this long after the last step: deferred work is in it. */
+const WINDOW_TAIL_MS = 1500;
+const PROBE_SETTLE_MS = 300;
 
-/** Scrolls the open feed from its top to its end; probing looks at every landing. */
+/**
+ * Scrolls the open feed from its top to its end. The timed pass (not
+ * probed) waits 1.5 s after its last step and counts the long frames from
+ * the reply on; the probed pass looks at every landing.
+ */
 async function scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass> {
-  const pass: ScrollPass = {speed, landings: 0, blankLandings: 0, peakCards: 0};
+  const pass: ScrollPass = {
+    speed,
+    landings: 0,
+    blankLandings: 0,
+    peakCards: 0,
+    longFrames: 0,
+    frames: 0,
+  };
   if (!feed?.scroller) {
     return pass;
   }
-  const {root, scroller, geometry} = feed;
+  const {root, scroller, geometry, frames} = feed;
   const sampler = new CardSampler(root);
   if (probe) {
     sampler.start();
@@ -253,8 +350,13 @@ async function scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass> {
       await sleep(STEP_SETTLE_MS);
     }
   }
-  await sleep(SETTLE_MS);
+  await sleep(probe ? PROBE_SETTLE_MS : WINDOW_TAIL_MS);
   pass.peakCards = probe ? sampler.stop() : 0;
+  if (!probe) {
+    const counted = frames.stop();
+    pass.longFrames = counted.long;
+    pass.frames = counted.frames;
+  }
   return pass;
 }
 
@@ -262,7 +364,7 @@ async function toTop(): Promise<void> {
   if (feed?.scroller) {
     feed.scroller.scrollTop = 0;
   }
-  await sleep(SETTLE_MS);
+  await sleep(PROBE_SETTLE_MS);
   await nextFrame();
 }
 
@@ -270,10 +372,12 @@ function close(): void {
   if (!feed) {
     return;
   }
+  feed.frames.stop();
+  feed.sampler.stop();
   feed.app.unmount();
   host.detachView(0);
   feed.root.remove();
   feed = undefined;
 }
 
-window.zykBench = {open, scroll, toTop, close};
+window.zykBench = {open, release, scroll, toTop, close};

@@ -1,3 +1,5 @@
+import {FlashList} from '@shopify/flash-list';
+import {LegendList} from '@legendapp/list/react-native';
 import React from 'react';
 import {Animated, FlatList, StyleSheet, View} from 'react-native';
 import {
@@ -6,8 +8,9 @@ import {
 } from '../../src/discover/feed/HomeDocument';
 import {HomeScreen} from '../../src/discover/feed/HomeScreen';
 import type {ListRow} from '../../src/discover/ListRow';
+import type {ScreenProps} from '../../src/shell/LaunchProperties';
 import {Palette} from '../../src/shell/Palette';
-import {FlatListModuleRow} from './FlatListModuleRow';
+import {PeerModuleRow, type PeerList} from './PeerModuleRow';
 
 const MODULE_SPACING = 20;
 
@@ -17,12 +20,25 @@ function rowHeight(row: ListRow): number {
   return size.height;
 }
 
+const keyOfIndex = (_row: unknown, index: number) => String(index);
+// The first row centres its cards and is taller: a pool of its own.
+const rowType = (_row: unknown, index: number) =>
+  index === 0 ? 'first' : 'module';
+
 /**
- * The home feed built the stock way: a FlatList of rows, each a horizontal
- * FlatList of cards. Same loading, same row sizes and cards, same fade-in and
+ * The home feed built the stock way with one of the list libraries a team
+ * would pick: a vertical list of rows, each a horizontal list of the same
+ * cards. Same loading, same row sizes and cards, same fade-in and
  * "home_loaded" as the home screen.
  */
-export class FlatListHome extends HomeScreen {
+export class PeerListHome extends HomeScreen {
+  constructor(
+    props: ScreenProps,
+    private readonly list: PeerList,
+  ) {
+    super(props);
+  }
+
   generateRows(document: HomeDocument, ve = false): ListRow[] {
     const modules = homeModules(document);
     return super.generateRows(document, ve).map((row, index) => {
@@ -32,7 +48,8 @@ export class FlatListHome extends HomeScreen {
       return {
         ...row,
         render: () => (
-          <FlatListModuleRow
+          <PeerModuleRow
+            list={this.list}
             module={module}
             isFirst={index === 0}
             width={size.width}
@@ -60,6 +77,36 @@ export class FlatListHome extends HomeScreen {
     return {length, offset, index};
   };
 
+  private renderList(rows: readonly ListRow[]): React.ReactNode {
+    const shared = {
+      data: rows,
+      keyExtractor: keyOfIndex,
+      renderItem: this.renderRow,
+      extraData: this.state.extendedState,
+    };
+    switch (this.list) {
+      case 'flatlist':
+        return <FlatList {...shared} getItemLayout={this.itemLayout} />;
+      case 'flashlist':
+        // Version 2 measures its rows; item types keep recycling within a kind.
+        return <FlashList {...shared} getItemType={rowType} />;
+      case 'legend':
+        // Row heights are known: fixed sizes, recycled rows, as its guide
+        // recommends.
+        return (
+          <LegendList
+            {...shared}
+            // Its web form is a plain scrolling element: it needs a height.
+            style={styles.list}
+            recycleItems
+            getItemType={rowType}
+            estimatedItemSize={rows.length > 1 ? rowHeight(rows[1]) : 200}
+            getFixedItemSize={rowHeight}
+          />
+        );
+    }
+  }
+
   render(): React.ReactNode {
     if (this.state.error !== undefined) {
       return this.renderError();
@@ -69,13 +116,7 @@ export class FlatListHome extends HomeScreen {
       <View style={styles.screen}>
         <Animated.View
           style={[styles.list, {opacity: this.state.animatedOpacity}]}>
-          <FlatList
-            data={rows}
-            keyExtractor={(_row, index) => String(index)}
-            renderItem={this.renderRow}
-            getItemLayout={this.itemLayout}
-            extraData={this.state.extendedState}
-          />
+          {this.renderList(rows)}
         </Animated.View>
       </View>
     );

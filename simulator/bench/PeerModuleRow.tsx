@@ -1,3 +1,5 @@
+import {FlashList} from '@shopify/flash-list';
+import {LegendList} from '@legendapp/list/react-native';
 import React from 'react';
 import {FlatList, StyleSheet, Text, View} from 'react-native';
 import type {HostSession} from '../../src/bridge/HostSession';
@@ -16,7 +18,11 @@ import {
 } from '../../src/discover/cards/ModuleCarousel';
 import {ALIGNMENT} from '../../src/platform/pagedCarousel/PagedCarousel';
 
-export interface FlatListModuleRowProps {
+/** The list libraries a team would pick for a feed of horizontal rows. */
+export type PeerList = 'flatlist' | 'flashlist' | 'legend';
+
+export interface PeerModuleRowProps {
+  list: PeerList;
   module: DiscoverModule;
   isFirst: boolean;
   width: number;
@@ -25,16 +31,31 @@ export interface FlatListModuleRowProps {
 }
 
 const helper = new ContentRendererHelper();
+const keyOfIndex = (_item: unknown, index: number) => String(index);
 
 /**
- * A module row built the stock way: a title over a horizontal FlatList of
- * cards, which mounts all ten cards of a module. The feed benchmark's
- * reference beside our carousel.
+ * A module row built the stock way: a title over a horizontal list of the
+ * chosen library. FlatList mounts all ten cards of a module; FlashList and
+ * Legend List draw those near the view and recycle them. The feed
+ * benchmark's reference beside our carousel. A recycling outer list hands
+ * this row another module: everything is read from the props.
  */
-export class FlatListModuleRow extends React.PureComponent<FlatListModuleRowProps> {
-  private readonly items = moduleItems(this.props.module).filter(
-    isShowableItem,
-  );
+export class PeerModuleRow extends React.PureComponent<PeerModuleRowProps> {
+  private itemsOf = {
+    module: undefined as DiscoverModule | undefined,
+    items: [] as ContentItem[],
+  };
+
+  private get items(): ContentItem[] {
+    const {module} = this.props;
+    if (this.itemsOf.module !== module) {
+      this.itemsOf = {
+        module,
+        items: moduleItems(module).filter(isShowableItem),
+      };
+    }
+    return this.itemsOf.items;
+  }
 
   private get itemWidth(): number {
     const alignment = this.props.isFirst ? ALIGNMENT.CENTER : ALIGNMENT.LEFT;
@@ -76,6 +97,40 @@ export class FlatListModuleRow extends React.PureComponent<FlatListModuleRowProp
     return {length, offset: length * index, index};
   };
 
+  private readonly itemSize = () => this.itemWidth + this.spacing;
+
+  private renderList(height: number): React.ReactNode {
+    const shared = {
+      horizontal: true,
+      data: this.items,
+      renderItem: this.renderItem,
+      keyExtractor: keyOfIndex,
+      showsHorizontalScrollIndicator: false,
+      snapToInterval: this.itemWidth + this.spacing,
+      decelerationRate: 'fast' as const,
+      contentContainerStyle: {paddingHorizontal: this.spacing},
+      style: {height},
+    };
+    switch (this.props.list) {
+      case 'flatlist':
+        return <FlatList {...shared} getItemLayout={this.itemLayout} />;
+      case 'flashlist':
+        // Version 2 measures its items and needs no size estimate.
+        return <FlashList {...shared} />;
+      case 'legend':
+        // Every card has the same known width; recycled, as its guide
+        // recommends for items without state of their own.
+        return (
+          <LegendList
+            {...shared}
+            recycleItems
+            estimatedItemSize={this.itemSize()}
+            getFixedItemSize={this.itemSize}
+          />
+        );
+    }
+  }
+
   render(): React.ReactNode {
     const {module, width, height} = this.props;
     const title = moduleTitle(module);
@@ -86,20 +141,7 @@ export class FlatListModuleRow extends React.PureComponent<FlatListModuleRowProp
             {title}
           </Text>
         ) : null}
-        <FlatList
-          horizontal
-          data={this.items}
-          renderItem={this.renderItem}
-          keyExtractor={(_item, index) => String(index)}
-          getItemLayout={this.itemLayout}
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={this.itemWidth + this.spacing}
-          decelerationRate="fast"
-          contentContainerStyle={{paddingHorizontal: this.spacing}}
-          style={{
-            height: height - ModuleCarousel.heightForTitle(title),
-          }}
-        />
+        {this.renderList(height - ModuleCarousel.heightForTitle(title))}
       </View>
     );
   }
