@@ -86,9 +86,11 @@ async function pageThrough(page, view, maxPages) {
   }
 }
 
-/** A card's accessible name: its title, then its badges. */
+/** A card's accessible name: what it shows, its title one of the parts. */
 function titled(title) {
-  return new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`);
+  return new RegExp(
+    `(^|, )${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(,|$)`,
+  );
 }
 
 function mount(page, props) {
@@ -272,7 +274,7 @@ for (const [label, variation, query] of [
         .first()
         .getAttribute('aria-label');
       if (firstTitle) {
-        assert.ok(first.startsWith(firstTitle));
+        assert.match(first, titled(firstTitle));
       }
     });
   });

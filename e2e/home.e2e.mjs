@@ -149,7 +149,7 @@ test('a change in the database of one module list refreshes only that module', a
       'New This Week',
       1,
     );
-    assert.match(trendingAfter[0], /^Signal Lost/);
+    assert.match(trendingAfter[0], /(^|, )Signal Lost,/);
     const listRequests = (await hostLog(page))
       .slice(logStart)
       .filter(

@@ -79,14 +79,14 @@ test('too few gems: the store opens on the gem page, a confirmed pack credits ev
       assert.deepEqual(await sections(page), [`currency_${GEM}`]);
 
       // Cancelling the sheet buys nothing.
-      await store.getByRole('button', {name: /^60 Gems/}).click();
+      await store.getByRole('button', {name: /(^|, )60 Gems,/}).click();
       await sheetOf(page, 1).waitFor();
       assert.equal(await actOnSheet(page, 1, 'cancel'), true);
       assert.equal(await gems(page), 5);
 
       // A press after the burst's window opens the sheet again.
       await page.clock.fastForward(REPEAT_PRESS_WINDOW);
-      await store.getByRole('button', {name: /^60 Gems/}).click();
+      await store.getByRole('button', {name: /(^|, )60 Gems,/}).click();
       await sheetOf(page, 1).waitFor();
       assert.equal(await actOnSheet(page, 1, 'confirm'), true);
       await paywall.getByLabel('Gems: 65').waitFor();
@@ -120,7 +120,7 @@ test("a double click on a product tile and one on the sheet's Confirm buy one pa
     async page => {
       const store = hostView(page);
       await store.getByLabel('Gems: 45').waitFor();
-      await store.getByRole('button', {name: /^60 Gems/}).dblclick();
+      await store.getByRole('button', {name: /(^|, )60 Gems,/}).dblclick();
       const confirm = sheetOf(page, 0).getByRole('button', {
         name: 'Confirm',
         exact: true,

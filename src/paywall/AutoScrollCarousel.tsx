@@ -97,6 +97,7 @@ export class AutoScrollCarousel<T> extends React.Component<
       <View style={styles.container}>
         <PagedScroller
           ref={this.setScroller}
+          isFocusable
           onScrollEnd={this.onMomentumScrollEnd}
           onLayout={this.handleLayout}
           style={styles.scroller}
@@ -112,6 +113,7 @@ export class AutoScrollCarousel<T> extends React.Component<
             style={styles.dots}
             pointerEvents="none"
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`Page ${currentPage + 1} of ${items.length}`}>
             {items.map((_, index) => (
               <View

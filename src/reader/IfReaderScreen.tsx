@@ -188,12 +188,14 @@ export class IfReaderScreen extends HostScreen<ScreenProps, IfReaderState> {
       <Animated.View
         style={[styles.navBar, {transform: [{translateY: this.navBarOffset}]}]}
         pointerEvents={isNavBarShown ? 'box-none' : 'none'}
+        // Hidden above the screen: out of the focus order as well as unread.
         aria-hidden={!isNavBarShown}>
         <Pressable
           style={styles.back}
           onPress={this.onDismissComponent}
           accessibilityRole="button"
-          accessibilityLabel="Back">
+          accessibilityLabel="Back"
+          tabIndex={isNavBarShown ? 0 : -1}>
           <Image source={Images.Back} style={styles.navIcon} />
           <Text style={styles.backLabel}>Back</Text>
         </Pressable>
@@ -202,14 +204,16 @@ export class IfReaderScreen extends HostScreen<ScreenProps, IfReaderState> {
           <Pressable
             onPress={this.handleRestartStory}
             accessibilityRole="button"
-            accessibilityLabel="Restart">
+            accessibilityLabel="Restart"
+            tabIndex={isNavBarShown ? 0 : -1}>
             <Image source={Images.Restart} style={styles.navIcon} />
           </Pressable>
         )}
         <Pressable
           onPress={this.hideNavBar}
           accessibilityRole="button"
-          accessibilityLabel="Close">
+          accessibilityLabel="Close"
+          tabIndex={isNavBarShown ? 0 : -1}>
           <Image source={Images.Close} style={styles.navIcon} />
         </Pressable>
       </Animated.View>

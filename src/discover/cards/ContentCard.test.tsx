@@ -2,7 +2,11 @@ import {render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {CurrencyIds} from '../../shell/CurrencyIds';
 import {Palette} from '../../shell/Palette';
-import {ContentCard, type ContentCardProps} from './ContentCard';
+import {
+  ContentCard,
+  contentCardAccessibilityLabel,
+  type ContentCardProps,
+} from './ContentCard';
 import {SeriesCard} from './SeriesCard';
 
 function cardProps(
@@ -115,6 +119,36 @@ describe('badges over the cover', () => {
     await render(<ContentCard {...cardProps({isFree: isFree as boolean})} />);
 
     expect(screen.queryByText('FREE') !== null).toBe(isShown);
+  });
+});
+
+describe('what a screen reader says for a card', () => {
+  // Everything the card shows, in the order drawn, so that a voice-control
+  // user can name it by any of its visible words.
+  test.each<[string, Partial<ContentCardProps>, string]>([
+    [
+      'a plain card',
+      {},
+      '1,200 TAPS, Midnight Texts, She never should have answered.',
+    ],
+    [
+      'an original, free, locked card',
+      {isOriginal: true, isFree: true, isPremium: true},
+      'Zyk Original, Free, 1,200 TAPS, Midnight Texts, She never should have answered., Locked',
+    ],
+    [
+      'metadata hidden: the earn badge and title only',
+      {showMetadata: false, earningMeta: gem(2)},
+      'EARN 2x GEMS, Midnight Texts',
+    ],
+    [
+      'metadata shown with earnings',
+      {earningMeta: gem(2)},
+      'EARN+ 1,200 TAPS, Midnight Texts, She never should have answered.',
+    ],
+    ['no title', {item: {id: 's2'}, metaOrder: []}, 'Untitled story'],
+  ])('%s', (_, overrides, label) => {
+    expect(contentCardAccessibilityLabel(cardProps(overrides))).toBe(label);
   });
 });
 

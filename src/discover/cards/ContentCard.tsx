@@ -6,9 +6,9 @@ import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import {FreeBadge, LockBadge, OriginalsLogo} from './CardBadges';
 import {itemFlags} from '../ContentItem';
-import {EarnBadge} from './EarnBadge';
+import {EarnBadge, earnBadgeText} from './EarnBadge';
 import {hasEarningInfo, type EarningInfo} from '../EarningInfo';
-import {MetadataLine} from './MetadataLine';
+import {MetadataLine, metadataLineText} from './MetadataLine';
 import {ProgressBar} from './ProgressBar';
 import {isSet} from '../readJson';
 import type {StoryOrSeries} from '../Series';
@@ -70,28 +70,60 @@ function shouldShowLock(isPremium: unknown, hasSubscription: unknown): boolean {
   return isPremium === true && hasSubscription !== true;
 }
 
-/** What a screen reader says for a card: its title and its badges. */
-export function contentCardAccessibilityLabel({
-  item,
-  isOriginal,
-  isPremium,
-  hasSubscription,
-  isFree,
-}: Pick<
-  ContentCardProps,
-  'item' | 'isOriginal' | 'isPremium' | 'hasSubscription' | 'isFree'
->): string {
-  const parts = [contentTitle(item) ?? 'Untitled story'];
+/**
+ * What a screen reader says for a card: what it shows, in the order drawn
+ * (badges, metadata, title, description), then the padlock. A voice-control
+ * user names a card by any of its visible words.
+ */
+export function contentCardAccessibilityLabel(
+  {
+    item,
+    metaOrder,
+    isOriginal,
+    isPremium,
+    hasSubscription,
+    isFree,
+    showMetadata = true,
+    earningMeta,
+    isInteractive,
+    dateAdded,
+    isCurrentlyReading,
+  }: Omit<ContentCardProps, 'height' | 'readingPosition'>,
+  now: number = Date.now(),
+): string {
+  const parts: string[] = [];
   if (isSet(isOriginal)) {
     parts.push('Zyk Original');
-  }
-  if (shouldShowLock(isPremium, hasSubscription)) {
-    parts.push('Locked');
   }
   if (isFree === true) {
     parts.push('Free');
   }
-  return parts.join(', ');
+  if (showMetadata) {
+    parts.push(
+      metadataLineText(
+        {
+          item,
+          metaOrder,
+          earningMeta,
+          isInteractive,
+          dateAdded,
+          isCurrentlyReading,
+        },
+        now,
+      ),
+    );
+  } else if (hasEarningInfo(earningMeta)) {
+    parts.push(earnBadgeText(earningMeta));
+  }
+  parts.push(contentTitle(item) ?? 'Untitled story');
+  const description = contentDescription(item);
+  if (showMetadata && description) {
+    parts.push(description);
+  }
+  if (shouldShowLock(isPremium, hasSubscription)) {
+    parts.push('Locked');
+  }
+  return parts.filter(Boolean).join(', ');
 }
 
 /** One story or series tile: cover, progress, badges and, when shown, its text. */

@@ -71,11 +71,8 @@ export class ContentRendererHelper {
     };
     const open = () => openItem(view, bridge, item, props);
     const label = contentCardAccessibilityLabel({
+      ...cardInputs,
       item: content.kind === 'series' ? content.series : content.story,
-      isOriginal: cardInputs.isOriginal,
-      isPremium: cardInputs.isPremium,
-      hasSubscription,
-      isFree: cardInputs.isFree,
     });
     if (content.kind === 'series') {
       return (

@@ -150,6 +150,19 @@ export function metadataEntries(
   }
 }
 
+/** The line as a screen reader says it: the earn mark, then the entries. */
+export function metadataLineText(
+  props: MetadataLineProps,
+  now: number,
+): string {
+  const entries = metadataEntries(props, now)
+    .map(entry => entry.text)
+    .join(ENTRY_SEPARATOR);
+  return [hasEarningInfo(props.earningMeta) ? 'EARN+' : '', entries]
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** The one-line summary above a card's title. */
 export function MetadataLine(props: MetadataLineProps) {
   const entries = metadataEntries(props, Date.now());

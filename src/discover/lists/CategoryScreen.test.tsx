@@ -89,7 +89,7 @@ test.each<[string, [unknown, unknown?], string]>([
       metaOrder: ['tag'],
     });
 
-    await screen.findByLabelText('Story s1');
+    await screen.findByLabelText(/Story s1/);
     expect(pageUrls).toEqual([categoryUrl(query)]);
   },
 );
@@ -98,7 +98,7 @@ test('cards report the discover names and show the fixed metadata order', async 
   host.prefs({});
   await mountCategory({module_id: 'thriller', metaOrder: ['tag']});
 
-  await fireEvent.press(await screen.findByLabelText('Story s1'));
+  await fireEvent.press(await screen.findByLabelText(/Story s1/));
   expect(String(host.eventsNamed('open_url')[0].payload.url)).toMatch(
     /&source=discover$/,
   );

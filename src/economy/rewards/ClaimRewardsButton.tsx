@@ -48,7 +48,11 @@ export function ClaimRewardsButton({
         {text}
       </Text>
       {isClaiming && (
-        <ActivityIndicator color="white" style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          color="white"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Claiming"
+        />
       )}
     </Pressable>
   );

@@ -157,7 +157,7 @@ describe('an eligible non-subscriber', () => {
     expect(screen.getByLabelText('× 5 Gems')).toBeTruthy();
     expect(screen.getByLabelText('× 10 Gems')).toBeTruthy();
     expect(screen.getByLabelText('× ∞ Passes')).toBeTruthy();
-    expect(screen.getByRole('radio', {name: 'STANDARD'})).toBeChecked();
+    expect(screen.getByRole('radio', {name: /^STANDARD/})).toBeChecked();
 
     await press('Get my reward');
 
@@ -233,8 +233,8 @@ describe('an eligible non-subscriber', () => {
   test('the premium choice opens the subscription page and claims nothing', async () => {
     await mount();
 
-    await press('PREMIUM');
-    expect(screen.getByRole('radio', {name: 'PREMIUM'})).toBeChecked();
+    await press(/^PREMIUM/);
+    expect(screen.getByRole('radio', {name: /^PREMIUM/})).toBeChecked();
     await press('Get my reward');
 
     expect(host.eventsNamed('open_zyk_store').map(e => e.payload)).toEqual([
@@ -269,7 +269,7 @@ describe('a subscriber', () => {
     await mount({has_subscription: true});
 
     expect(screen.getByText('Visit every day to earn free Gems')).toBeTruthy();
-    expect(screen.queryByRole('radio', {name: 'STANDARD'})).toBeNull();
+    expect(screen.queryByRole('radio', {name: /^STANDARD/})).toBeNull();
     expect(screen.getByLabelText('× 10 Gems')).toBeTruthy();
     expect(requestsTo('/v1/rewards_eligibility')[0].parameters).toMatchObject({
       subscribed: true,
@@ -290,7 +290,7 @@ describe('a subscriber', () => {
     });
 
     expect(screen.getByText('Visit every day to earn free Gems')).toBeTruthy();
-    expect(screen.queryByRole('radio', {name: 'STANDARD'})).toBeNull();
+    expect(screen.queryByRole('radio', {name: /^STANDARD/})).toBeNull();
     await press('Get my reward');
     expect(requestsTo('/v1/claim_rewards')[0].parameters).toMatchObject({
       subscribed: true,
@@ -336,9 +336,9 @@ describe('not yet eligible', () => {
   test('neither option looks chosen, and the choice cannot change', async () => {
     await mount();
 
-    expect(screen.getByRole('radio', {name: 'STANDARD'})).not.toBeChecked();
-    await press('PREMIUM');
-    expect(screen.getByRole('radio', {name: 'PREMIUM'})).not.toBeChecked();
+    expect(screen.getByRole('radio', {name: /^STANDARD/})).not.toBeChecked();
+    await press(/^PREMIUM/);
+    expect(screen.getByRole('radio', {name: /^PREMIUM/})).not.toBeChecked();
     await fireEvent.press(claimButton());
     expect(requestsTo('/v1/claim_rewards')).toEqual([]);
     expect(host.eventsNamed('open_zyk_store')).toEqual([]);

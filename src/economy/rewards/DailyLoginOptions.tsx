@@ -5,7 +5,7 @@ import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import type {Currency} from '../Currency';
 import type {CurrencyReward} from './CurrencyReward';
-import {RewardEntry} from './RewardEntry';
+import {RewardEntry, rewardEntryTexts} from './RewardEntry';
 import type {Balances} from '../wallet/WalletBalances';
 import {balanceOf} from '../wallet/WalletBalances';
 
@@ -41,13 +41,27 @@ export function DailyLoginOptions({
 }: DailyLoginOptionsProps) {
   const renderOption = ({option, label, header}: (typeof OPTIONS)[number]) => {
     const isChosen = isEligible && selected === option;
+    // What the box shows ("PREMIUM × 15 × 3"), then each amount with its name.
+    const entries = rewards.map(reward =>
+      rewardEntryTexts(
+        reward,
+        currencies,
+        option === 'premium',
+        wallet ? balanceOf(wallet, reward.id) : undefined,
+      ),
+    );
+    const shown = [label, ...entries.map(entry => entry.text)].join(' ');
+    const said = entries
+      .filter(entry => entry.label !== entry.text)
+      .map(entry => entry.label);
+    const accessibilityLabel = [shown, ...said].join(', ');
     return (
       <Pressable
         key={option}
         disabled={!isEligible}
         onPress={() => onSelect(option)}
         accessibilityRole="radio"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         accessibilityState={{checked: isChosen, disabled: !isEligible}}
         style={[styles.box, isChosen && styles.chosenBox]}>
         <View

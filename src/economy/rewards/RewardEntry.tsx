@@ -25,6 +25,19 @@ function largestIcon(currency: Currency | undefined): string | undefined {
   );
 }
 
+/** The amount as drawn ("× 5") and as said, with the currency's name. */
+export function rewardEntryTexts(
+  reward: CurrencyReward,
+  currencies: readonly Currency[],
+  forSubscribers: boolean,
+  balance: number | undefined,
+): {text: string; label: string} {
+  const currency = currencies.find(candidate => candidate?.id === reward.id);
+  const text = rewardText(reward, forSubscribers, balance);
+  const name = currency?.name_plural ?? currency?.name;
+  return {text, label: name ? `${text} ${name}` : text};
+}
+
 /** One currency of a reward: its picture above its amount. */
 export function RewardEntry({
   reward,
@@ -34,14 +47,15 @@ export function RewardEntry({
   size,
 }: RewardEntryProps) {
   const currency = currencies.find(candidate => candidate?.id === reward.id);
-  const text = rewardText(reward, forSubscribers, balance);
-  const name = currency?.name_plural ?? currency?.name;
+  const {text, label} = rewardEntryTexts(
+    reward,
+    currencies,
+    forSubscribers,
+    balance,
+  );
   const pictureStyle = size === 'large' ? styles.large : styles.small;
   return (
-    <View
-      style={styles.entry}
-      accessible
-      accessibilityLabel={name ? `${text} ${name}` : text}>
+    <View style={styles.entry} accessible accessibilityLabel={label}>
       {/* A currency the list does not know keeps its place, without a picture. */}
       <CachedImage
         uri={largestIcon(currency)}

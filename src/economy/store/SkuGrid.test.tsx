@@ -60,7 +60,9 @@ test('a badged product shows "POPULAR", its price, and a press reports it even w
   expect(screen.getByText('POPULAR')).toBeOnTheScreen();
   expect(screen.getByText('$4.99')).toBeOnTheScreen();
   await fireEvent.press(screen.getByRole('button', {name: 'p2 Gems'}));
-  await fireEvent.press(screen.getByRole('button', {name: 'p1 Gems, $4.99'}));
+  await fireEvent.press(
+    screen.getByRole('button', {name: 'POPULAR, p1 Gems, $4.99'}),
+  );
   expect(onPressSku.mock.calls).toEqual([[unpriced], [priced]]);
 });
 

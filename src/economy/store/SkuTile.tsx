@@ -12,6 +12,8 @@ export interface SkuTileProps {
   onPress: (sku: StoreSku) => void;
 }
 
+const POPULAR = 'POPULAR';
+
 /** One product of a currency page: badge strip, icon, label and price. */
 export function SkuTile({
   sku,
@@ -22,7 +24,9 @@ export function SkuTile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={price ? `${sku.label}, ${price}` : sku.label}
+      accessibilityLabel={[sku.badge ? POPULAR : '', sku.label, price]
+        .filter(Boolean)
+        .join(', ')}
       onPress={() => onPress(sku)}
       style={({pressed}) => [
         styles.cell,
@@ -33,7 +37,7 @@ export function SkuTile({
         <View style={styles.upper}>
           {sku.badge ? (
             <View style={styles.strip}>
-              <Text style={styles.stripText}>POPULAR</Text>
+              <Text style={styles.stripText}>{POPULAR}</Text>
             </View>
           ) : null}
           <View style={styles.iconArea}>

@@ -114,9 +114,9 @@ const purchases = () =>
 
 test('a product press sends checkout, then the facebook event, then the purchase', async () => {
   await mount({message_id: 'm1', product_type: 'message_voice_note'});
-  await screen.findByRole('button', {name: '60 Gems, $4.99'});
+  await screen.findByRole('button', {name: 'POPULAR, 60 Gems, $4.99'});
   await pressAt([
-    [0, '60 Gems, $4.99'],
+    [0, 'POPULAR, 60 Gems, $4.99'],
     [1000, '22 Gems'],
   ]);
 
@@ -154,24 +154,24 @@ test.each<[string, ReadonlyArray<[number, string]>, string[]]>([
   [
     'a double tap',
     [
-      [0, '60 Gems, $4.99'],
-      [50, '60 Gems, $4.99'],
+      [0, 'POPULAR, 60 Gems, $4.99'],
+      [50, 'POPULAR, 60 Gems, $4.99'],
     ],
     ['zyk_ios_consumable_gems_60'],
   ],
   [
     'three taps within half a second',
     [
-      [0, '60 Gems, $4.99'],
-      [50, '60 Gems, $4.99'],
-      [500, '60 Gems, $4.99'],
+      [0, 'POPULAR, 60 Gems, $4.99'],
+      [50, 'POPULAR, 60 Gems, $4.99'],
+      [500, 'POPULAR, 60 Gems, $4.99'],
     ],
     ['zyk_ios_consumable_gems_60'],
   ],
   [
     'a tap that lands on the next tile',
     [
-      [0, '60 Gems, $4.99'],
+      [0, 'POPULAR, 60 Gems, $4.99'],
       [300, '22 Gems'],
     ],
     ['zyk_ios_consumable_gems_60'],
@@ -179,15 +179,15 @@ test.each<[string, ReadonlyArray<[number, string]>, string[]]>([
   [
     'a press a second later',
     [
-      [0, '60 Gems, $4.99'],
-      [50, '60 Gems, $4.99'],
-      [1050, '60 Gems, $4.99'],
+      [0, 'POPULAR, 60 Gems, $4.99'],
+      [50, 'POPULAR, 60 Gems, $4.99'],
+      [1050, 'POPULAR, 60 Gems, $4.99'],
     ],
     ['zyk_ios_consumable_gems_60', 'zyk_ios_consumable_gems_60'],
   ],
 ])('%s: one purchase per burst', async (_case, steps, expected) => {
   await mount();
-  await screen.findByRole('button', {name: '60 Gems, $4.99'});
+  await screen.findByRole('button', {name: 'POPULAR, 60 Gems, $4.99'});
   await pressAt(steps);
   expect(purchases()).toEqual(expected);
   const checkouts = host
@@ -209,20 +209,20 @@ test('a subscriber sees the subscriber benefits on the pass and subscription pag
 
   await fireEvent.press(screen.getByRole('tab', {name: 'Gems'}));
   expect(
-    screen.getByRole('button', {name: '60 Gems, $4.99'}),
+    screen.getByRole('button', {name: 'POPULAR, 60 Gems, $4.99'}),
   ).toBeOnTheScreen();
 });
 
 test('a subscription change switches the pass page at once', async () => {
   await mount({initial_view: Passes});
   expect(
-    await screen.findByRole('button', {name: '7 Passes'}),
+    await screen.findByRole('button', {name: 'POPULAR, 7 Passes'}),
   ).toBeOnTheScreen();
 
   await act(() =>
     host.send('subscription_status_changed', {has_subscription: true}),
   );
-  expect(screen.queryByRole('button', {name: '7 Passes'})).toBeNull();
+  expect(screen.queryByRole('button', {name: 'POPULAR, 7 Passes'})).toBeNull();
   expect(
     screen.getAllByText('Nice! You\u2019re a subscriber').length,
   ).toBeGreaterThan(0);
@@ -301,14 +301,16 @@ test('bad input: currencies in another order, details without skus, a source tha
   expect(viewedSections()).toEqual([Gems]);
 
   await fireEvent.press(screen.getByRole('tab', {name: 'Passes'}));
-  expect(screen.getByRole('button', {name: '7 Passes'})).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', {name: 'POPULAR, 7 Passes'}),
+  ).toBeOnTheScreen();
   expect(screen.getByText('Get Passes to unlock stories')).toBeOnTheScreen();
   expect(viewedSections()).toEqual([Gems, Passes]);
 });
 
 test.each([
-  [Passes, 'Passes', '7 Passes'],
-  [Gems, 'Gems', '60 Gems, $4.99'],
+  [Passes, 'Passes', 'POPULAR, 7 Passes'],
+  [Gems, 'Gems', 'POPULAR, 60 Gems, $4.99'],
 ])(
   'with the list in another order, initial_view %s finds its page by id',
   async (initialView, tab, product) => {

@@ -27,6 +27,7 @@ export class PageControl extends React.Component<
       <View
         style={styles.pageControl}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={`Page ${page + 1} of ${count}`}>
         {Array.from({length: count}, (_, index) => (
           <View

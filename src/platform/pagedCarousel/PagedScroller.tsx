@@ -20,6 +20,8 @@ export interface PagedScrollerProps {
   onLayout?: (event: LayoutChangeEvent) => void;
   style?: StyleProp<ViewStyle>;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Takes keyboard focus, for pages that hold nothing focusable themselves. */
+  isFocusable?: boolean;
 }
 
 /**
@@ -117,7 +119,7 @@ export class PagedScroller extends React.Component<PagedScrollerProps> {
   };
 
   render(): React.ReactNode {
-    const {children, style, contentContainerStyle} = this.props;
+    const {children, style, contentContainerStyle, isFocusable} = this.props;
     return (
       <ScrollView
         ref={this.setScroll}
@@ -131,6 +133,7 @@ export class PagedScroller extends React.Component<PagedScrollerProps> {
         onScrollEndDrag={this.handleDragEnd}
         onMomentumScrollEnd={this.handleMomentumEnd}
         style={style}
+        focusable={isFocusable}
         contentContainerStyle={contentContainerStyle}>
         {children}
       </ScrollView>

@@ -1,0 +1,141 @@
+// The nine screens as the browser tests open them: their launch properties
+// with the sample user, on each device frame, loaded or with their loads
+// failing. The audit and the picture comparison share this table.
+import {hostLog} from './harness.mjs';
+
+export const DEVICES = ['ios-phone', 'ios-tablet', 'android-phone'];
+export const STATES = ['loaded', 'error'];
+
+/** The simulator's address of one host view with these launch properties. */
+export const query = props =>
+  `/?${new URLSearchParams(
+    Object.entries(props).map(([name, value]) => [
+      name,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  )}`;
+
+/** [name, launch properties] of every screen; `baseUrl` for the list address. */
+export const screens = baseUrl => [
+  ['home', {component: 'zyk.home', user_id: 'u1'}],
+  [
+    'content_list',
+    {
+      component: 'zyk.content_list',
+      user_id: 'u1',
+      url: `${baseUrl}/_services/discover/v2/story_lists?list_id=trending&offset=0&limit=10`,
+      metaOrder: ['new', 'taps', 'tag'],
+      source: 'home',
+    },
+  ],
+  [
+    'category',
+    {component: 'zyk.category', user_id: 'u1', module_id: 'thriller'},
+  ],
+  [
+    'paywall_content',
+    {component: 'zyk.paywall_content', user_id: 'u1', source: 'settings'},
+  ],
+  [
+    'zyk_store',
+    {
+      component: 'zyk.zyk_store',
+      user_id: 'u1',
+      source: 'voice_note',
+      source_page: 'home',
+    },
+  ],
+  [
+    'user_wallet',
+    {component: 'zyk.user_wallet', user_id: 'u1', is_touchable: true},
+  ],
+  [
+    'in_app_paywall',
+    {
+      component: 'zyk.in_app_paywall',
+      user_id: 'u1',
+      product_type: 'message_voice_note',
+      story_id: 'story-left-on-read',
+      scene_id: 'scene_3',
+      message_id: 'msg_12',
+      source_page: 'chat',
+    },
+  ],
+  [
+    'claim_rewards',
+    {component: 'zyk.claim_rewards', user_id: 'u1', type: 'daily_login'},
+  ],
+  [
+    'if_reader',
+    {
+      component: 'zyk.if_reader',
+      user_id: 'u1',
+      story_url: '/stories/harlowe.html',
+      if_meta: {story_format: 'harlowe'},
+    },
+  ],
+];
+
+// Every service and store request fails; the reader's error is a story that
+// is not there, since it asks the host nothing to load it.
+const FAILING_REQUESTS = [
+  'network_request',
+  'get_sku_details',
+  'get_sku_list_details',
+  'get_prefs',
+];
+const MISSING_STORY = '/stories/missing.html';
+
+/** The launch properties of a screen in that state. */
+export function propsFor(props, state) {
+  return state === 'error' && props.component === 'zyk.if_reader'
+    ? {...props, story_url: MISSING_STORY}
+    : props;
+}
+
+/**
+ * Mounts the screen on an empty simulator page of that device, with its loads
+ * failing in the error state, and waits until it has settled: no spinner
+ * left and the host log quiet (every load answered and drawn).
+ */
+export async function openScreen(page, props, state) {
+  await page.evaluate(
+    ([launch, failing]) => {
+      for (const name of failing) {
+        window.zykSimulator.setFault(name, {type: 'fail'});
+      }
+      window.zykSimulator.mount(launch);
+    },
+    [propsFor(props, state), state === 'error' ? FAILING_REQUESTS : []],
+  );
+  await waitUntilSettled(page);
+}
+
+/** The device frame of the first host view. */
+export const deviceFrame = page =>
+  page.locator('[data-view-index="0"] .sim-device');
+
+export async function waitUntilSettled(page) {
+  await page.waitForFunction(
+    () => {
+      const root = document.querySelector('[data-view-index="0"] .sim-root');
+      return (
+        root !== null &&
+        root.childElementCount > 0 &&
+        root.querySelector('[role="progressbar"]') === null
+      );
+    },
+    undefined,
+    {timeout: 15000},
+  );
+  let count = -1;
+  for (let round = 0; round < 50; round++) {
+    const next = (await hostLog(page)).length;
+    if (next === count) {
+      return;
+    }
+    count = next;
+    // A round of the log: long enough for the simulated latency of a reply.
+    await page.waitForTimeout(300);
+  }
+}
