@@ -219,7 +219,7 @@ for (const [language, price] of [
       const store = hostView(page, index);
       await store.getByRole('tab', {name: 'Gems', selected: true}).waitFor();
       await store
-        .getByRole('button', {name: `60 Gems, ${price}`, exact: true})
+        .getByRole('button', {name: `POPULAR, 60 Gems, ${price}`, exact: true})
         .waitFor();
     });
   });

@@ -61,7 +61,7 @@ const roads = {
     await settled(page);
     await paywall.getByRole('button', {name: /^Unlock voice note/}).click();
     const store = view(page, 1);
-    await store.getByRole('button', {name: /^60 Gems/}).click();
+    await store.getByRole('button', {name: /(^|, )60 Gems,/}).click();
     await page.locator('[data-view-index="1"] [role="dialog"]').waitFor();
     await call(page, 'purchaseSheetAction', 1, 'confirm');
     await paywall.getByLabel('Gems: 65').waitFor();

@@ -250,7 +250,7 @@ describe('an eligible non-subscriber', () => {
 
   test('with the premium choice, a burst of taps opens one store; a later press opens another', async () => {
     await mount();
-    await press('PREMIUM');
+    await press(/^PREMIUM/);
     const start = Date.now();
     for (const at of [0, 50, 500]) {
       jest.setSystemTime(start + at);

@@ -294,7 +294,9 @@ test('bad input: currencies in another order, details without skus, a source tha
     'Zyk Premium',
   ]);
   expect(screen.getByRole('tab', {name: 'Gems'})).toBeSelected();
-  expect(screen.getByRole('button', {name: '60 Gems'})).toBeOnTheScreen();
+  expect(
+    screen.getByRole('button', {name: 'POPULAR, 60 Gems'}),
+  ).toBeOnTheScreen();
   expect(
     screen.getByText('Get Gems to unlock interactive elements!'),
   ).toBeOnTheScreen();
