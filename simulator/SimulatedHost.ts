@@ -5,6 +5,9 @@
  * Each room (simulator/host/) answers its own requests and events.
  */
 import type {JsHost} from '../src/platform/hostChannel/JsHostChannel';
+import {isHostEventName} from '../src/bridge/HostContract';
+import {assertNever} from '../src/platform/assertNever';
+import {isRecord} from '../src/platform/isRecord';
 import type {LogLevel} from '../src/platform/log';
 import {JsHostChannel} from '../src/platform/hostChannel/JsHostChannel';
 import type {
@@ -12,12 +15,15 @@ import type {
   RootViewTag,
 } from '../src/platform/hostChannel/HostChannel';
 import {Backend, type BackendSettings} from './backend/Backend';
-import type {KnownRequest} from './hostMessages';
 import {Billing} from './host/Billing';
 import {DatabaseObservations} from './host/DatabaseObservations';
 import {FaultInjection, type Fault} from './host/FaultInjection';
-import type {RequestHandler} from './host/HostHandlers';
-import {HostViews, type HostViewInfo} from './host/HostViews';
+import type {AllRequestHandlers} from './host/HostHandlers';
+import {
+  HostViews,
+  type HostViewInfo,
+  type HostViewState,
+} from './host/HostViews';
 import {MessageIntake} from './host/MessageIntake';
 import {MessageLog, type LogEntry} from './host/MessageLog';
 import {Navigation, type HostPage} from './host/Navigation';
@@ -110,7 +116,7 @@ export class SimulatedHost implements JsHost {
       ...this.preferences.requests,
       ...this.observations.requests,
       ...this.billing.requests,
-    } satisfies Record<KnownRequest, RequestHandler>;
+    } satisfies AllRequestHandlers;
     this.intake = new MessageIntake(
       this.messages,
       this.views,
@@ -294,8 +300,7 @@ export class SimulatedHost implements JsHost {
       this.messages.record({...entry, payload, note: 'no such host view'});
       return;
     }
-    this.views.noteHostEvent(view, name, payload);
-    this.billing.noteHostEvent(view, name, payload);
+    this.noteHostEvent(view, name, payload);
     this.messages.record({...entry, payload});
     try {
       this.channel.send(view.tag, name, payload);
@@ -305,6 +310,36 @@ export class SimulatedHost implements JsHost {
         payload: String(error),
         note: 'listener threw',
       });
+    }
+  }
+
+  /**
+   * What the host itself keeps of a host event it plays. The panel and the
+   * tests may send any payload, so each field is read with a check.
+   */
+  private noteHostEvent(
+    view: HostViewState,
+    name: string,
+    payload: unknown,
+  ): void {
+    if (!isHostEventName(name) || !isRecord(payload)) {
+      return;
+    }
+    switch (name) {
+      case 'auth_status_changed':
+        this.views.noteSignIn(view, payload.user_id);
+        return;
+      case 'subscription_status_changed':
+        if (typeof payload.has_subscription === 'boolean') {
+          this.billing.noteSubscription(view, payload.has_subscription);
+        }
+        return;
+      case 'override_user_wallet_balance':
+      case 'update_user_wallet_product_info':
+      case 'observed_firebase_path':
+        return;
+      default:
+        assertNever(name);
     }
   }
 

@@ -6,8 +6,11 @@ import {
   HOST_REQUEST_NAMES,
   SCREEN_EVENT_NAMES,
   type HostRequestName,
+  type HostRequests,
   type ScreenEventName,
+  type ScreenEvents,
 } from '../src/bridge/HostContract';
+import {assertNever} from '../src/platform/assertNever';
 import {isRecord} from '../src/platform/isRecord';
 
 function optionalText(value: unknown): boolean {
@@ -116,7 +119,7 @@ export function requestProblem(
 
 /** What is wrong with an event's payload, or undefined when it can be acted on. */
 export function eventProblem(
-  name: string,
+  name: KnownEvent,
   payload: unknown,
 ): string | undefined {
   if (!isRecord(payload)) {
@@ -148,9 +151,45 @@ export function eventProblem(
       return '_react_native_callback_id' in payload
         ? undefined
         : '_react_native_callback_id is missing';
-    default:
+    // A record is all the host needs of these: it reads none of their
+    // fields, or only ones whose every value it accepts.
+    case 'dismiss_component':
+    case 'in_app_paywall_success':
+    case 'in_app_paywall_cancelled':
+    case 'open_zyk_store':
+    case 'paywall_shown':
+    case 'restore_subscription':
+    case 'open_help':
+    case 'stop_observing_firebase_path':
       return undefined;
+    default:
+      return assertNever(name);
   }
+}
+
+/**
+ * A request's payload with the contract's type for its name, or what is
+ * wrong with it: requestProblem checks every field the host reads.
+ */
+export function checkRequest<N extends KnownRequest>(
+  name: N,
+  payload: unknown,
+): {payload: HostRequests[N]['payload']} | {problem: string} {
+  const problem = requestProblem(name, payload);
+  return problem === undefined
+    ? {payload: payload as HostRequests[N]['payload']}
+    : {problem};
+}
+
+/** An event's payload with the contract's type for its name, or what is wrong with it. */
+export function checkEvent<N extends KnownEvent>(
+  name: N,
+  payload: unknown,
+): {payload: ScreenEvents[N]} | {problem: string} {
+  const problem = eventProblem(name, payload);
+  return problem === undefined
+    ? {payload: payload as ScreenEvents[N]}
+    : {problem};
 }
 
 export const NOT_JSON_PROBLEM = 'payload must be made of JSON values';

@@ -6,15 +6,17 @@ import {
   paywallDocument,
   skuDetails,
 } from '../backend/storeProducts';
-import {isRecord} from '../../src/platform/isRecord';
 import {hostError} from './hostError';
-import type {EventHandlers, RequestHandlers} from './HostHandlers';
+import type {
+  EventHandlers,
+  RequestHandlers,
+  SendHostEvent,
+} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
 import type {MessageLog} from './MessageLog';
 import {PurchaseSheets} from './PurchaseSheets';
 import type {Subscribers} from './Subscribers';
 
-type SendHostEvent = (index: number, name: string, payload: unknown) => void;
 type Schedule = (fn: () => void, ms: number) => void;
 
 export const RESTORED_TEXT = 'Your subscription has been restored.';
@@ -60,7 +62,7 @@ export class Billing {
 
   readonly requests = {
     get_sku_list_details: ({payload, answer}) => {
-      const document = paywallDocument(String(payload.sku_list_path));
+      const document = paywallDocument(payload.sku_list_path);
       if (document) {
         answer(null, JSON.stringify(document));
       } else {
@@ -68,17 +70,12 @@ export class Billing {
       }
     },
     get_sku_details: ({payload, answer}) =>
-      answer(
-        null,
-        JSON.stringify({skus: skuDetails(payload.skus as string[])}),
-      ),
+      answer(null, JSON.stringify({skus: skuDetails(payload.skus)})),
   } satisfies RequestHandlers;
 
   readonly events = {
-    purchase_sku: (view, payload) =>
-      this.purchasePack(view, String(payload.sku)),
-    subscribe_to_sku: (view, payload) =>
-      this.askToSubscribe(view, String(payload.sku)),
+    purchase_sku: (view, payload) => this.purchasePack(view, payload.sku),
+    subscribe_to_sku: (view, payload) => this.askToSubscribe(view, payload.sku),
     restore_subscription: view => this.restore(view),
   } satisfies EventHandlers;
 
@@ -124,17 +121,10 @@ export class Billing {
   }
 
   /** What the host tells a screen about the subscription, its services go by too. */
-  noteHostEvent(view: HostViewState, name: string, payload: unknown): void {
-    if (
-      name !== 'subscription_status_changed' ||
-      !isRecord(payload) ||
-      typeof payload.has_subscription !== 'boolean'
-    ) {
-      return;
-    }
-    view.props = {...view.props, has_subscription: payload.has_subscription};
+  noteSubscription(view: HostViewState, hasSubscription: boolean): void {
+    view.props = {...view.props, has_subscription: hasSubscription};
     if (view.userId !== undefined) {
-      if (payload.has_subscription) {
+      if (hasSubscription) {
         this.subscribers.add(view.userId);
       } else {
         this.subscribers.delete(view.userId);

@@ -1,14 +1,19 @@
+import type {ObserveParams} from '../../src/bridge/ObserveParams';
 import type {RealtimeDatabase} from '../backend/RealtimeDatabase';
 import {hostError} from './hostError';
-import type {Answer, EventHandlers, RequestHandlers} from './HostHandlers';
+import type {
+  Answer,
+  EventHandlers,
+  RequestHandlers,
+  SendHostEvent,
+} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
 
 type Schedule = (fn: () => void, ms: number) => void;
-type SendHostEvent = (index: number, name: string, payload: unknown) => void;
 
-function query(payload: Record<string, unknown>) {
+function query(payload: ObserveParams) {
   return {
-    path: String(payload.path),
+    path: payload.path,
     order: typeof payload.order === 'string' ? payload.order : undefined,
     limit: typeof payload.limit === 'number' ? payload.limit : undefined,
   };
@@ -52,8 +57,8 @@ export class DatabaseObservations {
 
   private observe(
     view: HostViewState | undefined,
-    payload: Record<string, unknown>,
-    answer: Answer,
+    payload: ObserveParams,
+    answer: Answer<{handle: unknown}>,
   ): void {
     if (!view) {
       answer(
@@ -63,7 +68,7 @@ export class DatabaseObservations {
     }
     const handle = `h${this.nextHandle++}`;
     // Echo path, order and limit exactly as received, leaving out absent ones.
-    const echo: Record<string, unknown> = {path: payload.path};
+    const echo: ObserveParams = {path: payload.path};
     if ('order' in payload) {
       echo.order = payload.order;
     }

@@ -1,5 +1,4 @@
 import type {RootViewTag} from '../../src/platform/hostChannel/HostChannel';
-import {isRecord} from '../../src/platform/isRecord';
 import type {RequestContext} from '../backend/ServiceReply';
 import type {Subscribers} from './Subscribers';
 
@@ -92,10 +91,8 @@ export class HostViews {
   }
 
   /** A host event tells the host who is signed in. */
-  noteHostEvent(view: HostViewState, name: string, payload: unknown): void {
-    if (name === 'auth_status_changed' && isRecord(payload)) {
-      view.userId = userIdOf(payload.user_id);
-    }
+  noteSignIn(view: HostViewState, userId: unknown): void {
+    view.userId = userIdOf(userId);
   }
 
   context(view: HostViewState | undefined): RequestContext {

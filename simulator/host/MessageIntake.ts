@@ -4,16 +4,21 @@ import type {
 } from '../../src/platform/hostChannel/HostChannel';
 import {
   bridgeCopy,
-  eventProblem,
+  checkEvent,
+  checkRequest,
   NOT_JSON_PROBLEM,
   isKnownEvent,
   isKnownRequest,
-  requestProblem,
-  type KnownRequest,
 } from '../hostMessages';
 import type {FaultInjection} from './FaultInjection';
 import {hostError} from './hostError';
-import type {Answer, EventHandlers, RequestHandler} from './HostHandlers';
+import {
+  handleEvent,
+  handleRequest,
+  type AllRequestHandlers,
+  type Answer,
+  type EventHandlers,
+} from './HostHandlers';
 import type {HostViews} from './HostViews';
 import type {MessageLog} from './MessageLog';
 import type {ScriptedAnswers} from './ScriptedAnswers';
@@ -33,7 +38,7 @@ export class MessageIntake {
     private readonly messages: MessageLog,
     private readonly views: HostViews,
     private readonly faults: FaultInjection,
-    private readonly requestHandlers: Record<KnownRequest, RequestHandler>,
+    private readonly requestHandlers: AllRequestHandlers,
     private readonly eventHandlers: EventHandlers,
     /** The service path of a network request's URL, for faults by path. */
     private readonly servicePath: (url: string) => string | undefined,
@@ -64,14 +69,16 @@ export class MessageIntake {
         return;
       }
       const copy = bridgeCopy(payload);
-      const problem = copy ? eventProblem(name, copy.value) : NOT_JSON_PROBLEM;
-      if (problem || !copy) {
+      const checked = copy
+        ? checkEvent(name, copy.value)
+        : {problem: NOT_JSON_PROBLEM};
+      if ('problem' in checked) {
         this.messages.record({
           ...entry,
           kind,
           name,
           payload,
-          note: `malformed payload: ${problem ?? NOT_JSON_PROBLEM}`,
+          note: `malformed payload: ${checked.problem}`,
         });
         return;
       }
@@ -84,11 +91,7 @@ export class MessageIntake {
       });
       // Events without a handler (send_event, paywall_shown, ...) are only logged.
       if (view) {
-        this.eventHandlers[name]?.(
-          view,
-          copy.value as Record<string, unknown>,
-          name,
-        );
+        handleEvent(this.eventHandlers, view, name, checked.payload);
       }
     } catch (error) {
       this.messages.record({
@@ -132,31 +135,33 @@ export class MessageIntake {
         return;
       }
       const copy = bridgeCopy(payload);
-      const problem = copy
-        ? requestProblem(name, copy.value)
-        : NOT_JSON_PROBLEM;
+      const checked = copy
+        ? checkRequest(name, copy.value)
+        : {problem: NOT_JSON_PROBLEM};
+      const problem = 'problem' in checked ? checked.problem : undefined;
       this.messages.record({
         ...entry,
         name,
         payload,
         note: problem ? `malformed payload: ${problem}` : undefined,
       });
-      if (problem || !copy) {
-        fail(
-          'malformed_payload',
-          problem ?? NOT_JSON_PROBLEM,
-          'malformed payload',
-        );
+      if ('problem' in checked) {
+        fail('malformed_payload', checked.problem, 'malformed payload');
         return;
       }
-      const request = copy.value as Record<string, unknown>;
+      const request = checked.payload;
       const isNetwork = name === 'network_request';
-      const path = isNetwork
-        ? this.servicePath(String(request.url))
-        : undefined;
+      const path =
+        isNetwork && 'url' in request
+          ? this.servicePath(request.url)
+          : undefined;
       const run = () => {
         try {
-          this.requestHandlers[name]({view, payload: request, answer});
+          handleRequest(this.requestHandlers, name, {
+            view,
+            payload: request,
+            answer,
+          });
         } catch (error) {
           answer(
             hostError('host_failure', String(error)),

@@ -30,7 +30,7 @@ export class Navigation {
   ) {}
 
   readonly events = {
-    open_url: (view, payload) => this.openUrl(view, String(payload.url)),
+    open_url: (view, payload) => this.openUrl(view, payload.url),
     open_zyk_store: (view, payload) => {
       this.page.mount({
         ...this.views.userProps(view),
@@ -39,7 +39,7 @@ export class Navigation {
       });
     },
     open_external_url: (view, payload) => {
-      const url = String(payload.url);
+      const {url} = payload;
       if (WEB_PAGE.test(url)) {
         this.page.openExternalPage?.(url);
       } else {

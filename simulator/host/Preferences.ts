@@ -53,7 +53,7 @@ export class Preferences {
       }),
     get_feature_flag: ({payload, answer}) => {
       const flags: Record<string, unknown> = {};
-      for (const entry of payload.feature_flags as Array<{name: string}>) {
+      for (const entry of payload.feature_flags) {
         if (Object.hasOwn(this.featureFlags, entry.name)) {
           flags[entry.name] = this.featureFlags[entry.name];
         }

@@ -10,8 +10,8 @@ export function serviceRequests(backend: Backend, views: HostViews) {
     network_request: ({view, payload, answer}) => {
       const reply = backend.handle(
         {
-          url: String(payload.url),
-          method: String(payload.method),
+          url: payload.url,
+          method: payload.method,
           parameters: isRecord(payload.parameters)
             ? payload.parameters
             : undefined,
