@@ -12,18 +12,18 @@ import {
   type ServiceReply,
 } from './ServiceReply';
 import type {Wallets} from './Wallets';
+import type {ClaimRewardsReply} from '../../src/economy/rewards/ClaimEvent';
+import type {
+  CurrencyReward,
+  EligibilityDocument,
+  RewardAmount,
+  RewardsDocument,
+} from '../../src/economy/rewards/CurrencyReward';
 
 const DAILY_LOGIN = 'daily_login';
 
-/** An amount of a reward: whole units, or no limit (passes, as a subscription gives them). */
-type RewardAmount = number | 'unlimited';
-
-export interface DailyRewardCurrency {
-  id: string;
-  default_value: RewardAmount;
-  subscribers_value?: RewardAmount;
-  max_accumulated_value?: number;
-}
+/** One currency of the daily reward, as the rewards document lists it. */
+export type DailyRewardCurrency = CurrencyReward;
 
 export const DAILY_REWARD: readonly DailyRewardCurrency[] = [
   {
@@ -54,7 +54,9 @@ export class DailyRewardService {
   ): ServiceReply | undefined {
     switch (path) {
       case '/v1/rewards':
-        return ok({rewards: {[DAILY_LOGIN]: {currencies: this.dailyReward}}});
+        return ok<RewardsDocument>({
+          rewards: {[DAILY_LOGIN]: {currencies: [...this.dailyReward]}},
+        });
       case '/v1/rewards_eligibility':
         return this.eligibility(params, context);
       case '/v1/claim_rewards':
@@ -115,9 +117,9 @@ export class DailyRewardService {
     context: RequestContext,
   ): ServiceReply {
     if (textParam(params, 'type') !== DAILY_LOGIN || !context.userId) {
-      return ok({eligibility: {}});
+      return ok<EligibilityDocument>({eligibility: {}});
     }
-    return ok({
+    return ok<EligibilityDocument>({
       eligibility: {
         [DAILY_LOGIN]: {
           eligible: this.eligible(context, context.userId, params),
@@ -160,7 +162,7 @@ export class DailyRewardService {
     for (const path of this.lastClaimPaths(context, userId, params)) {
       this.database.set(path, this.clock.utcDay());
     }
-    return ok({
+    return ok<ClaimRewardsReply & {credited: Record<string, RewardAmount>}>({
       events: [
         {
           name: 'daily_reward_claimed',

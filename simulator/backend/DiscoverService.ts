@@ -3,6 +3,12 @@
  * list paged by `nextUrl`. Lists are read from the realtime database, so a
  * change there is what the next fetch returns.
  */
+import type {ContentPage} from '../../src/discover/ContentPage';
+import type {
+  DiscoverModuleContent,
+  DiscoverModuleMeta,
+} from '../../src/discover/DiscoverModule';
+import type {HomeDocument} from '../../src/discover/feed/HomeDocument';
 import type {RealtimeDatabase} from './RealtimeDatabase';
 import type {CatalogueItem, ModuleSpec} from './sampleCatalogue';
 import {
@@ -94,14 +100,14 @@ export class DiscoverService {
         if (items.length === 0) {
           return undefined;
         }
-        const content: Record<string, unknown> = {
+        const content: DiscoverModuleContent = {
           items: items.slice(0, PAGE_SIZE).map(item => item.item),
           meta_order: module.metaOrder,
         };
         if (items.length > PAGE_SIZE) {
           content.nextUrl = `${baseUrl}/v2/story_lists?list_id=${module.id}&offset=${PAGE_SIZE}&limit=${PAGE_SIZE}`;
         }
-        const meta: Record<string, unknown> = {title: module.title};
+        const meta: DiscoverModuleMeta = {title: module.title};
         if (!module.isFixed) {
           meta.list_id = module.id;
         }
@@ -111,7 +117,7 @@ export class DiscoverService {
         return {meta, content};
       })
       .filter(module => module !== undefined);
-    return ok({modules});
+    return ok<HomeDocument>({modules});
   }
 
   private page(
@@ -125,13 +131,13 @@ export class DiscoverService {
       MAX_PAGE_SIZE,
       requested > 0 ? requested : PAGE_SIZE,
     );
-    const page: Record<string, unknown> = {
+    const page: ContentPage = {
       data: items.slice(offset, offset + limit).map(item => item.item),
     };
     if (offset + limit < items.length) {
       page.nextUrl = `${nextBase}&offset=${offset + limit}&limit=${limit}`;
     }
-    return ok(page);
+    return ok<ContentPage>(page);
   }
 
   private storyList(

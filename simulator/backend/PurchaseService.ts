@@ -15,6 +15,9 @@ import {
   type ServiceReply,
 } from './ServiceReply';
 import type {Wallets} from './Wallets';
+import type {CurrenciesDocument, Currency} from '../../src/economy/Currency';
+import type {ProductPricesDocument} from '../../src/economy/ProductPrices';
+import type {PurchaseReply} from '../../src/economy/unlock/purchaseEvents';
 import {isRecord} from '../../src/platform/isRecord';
 
 export type IconLinks = Readonly<
@@ -46,9 +49,9 @@ export class PurchaseService {
   ): ServiceReply | undefined {
     switch (path) {
       case '/v1/currencies':
-        return ok({currencies: this.currencies()});
+        return ok<CurrenciesDocument>({currencies: this.currencies()});
       case '/v1/product_prices':
-        return ok({prices: PRODUCT_PRICES});
+        return ok<ProductPricesDocument>({prices: {...PRODUCT_PRICES}});
       case '/v1/purchase':
         return method === 'POST'
           ? this.purchase(params, context)
@@ -58,7 +61,7 @@ export class PurchaseService {
     }
   }
 
-  private currencies(): unknown[] {
+  private currencies(): Currency[] {
     const icon = (id: string, size: 'icon_1x' | 'icon_2x' | 'icon_3x') => ({
       type: 'image',
       link: this.iconLinks[id]?.[size] ?? '',
@@ -135,7 +138,7 @@ export class PurchaseService {
       return failure(402, 'insufficient_balance');
     }
     this.wallets.credit(context, context.userId, currencyId, -amount);
-    return ok({
+    return ok<PurchaseReply>({
       transaction_id: `sim-txn-${this.nextTransaction++}`,
       transaction_breakdown: [
         {

@@ -13,7 +13,8 @@ export interface RequestContext {
 
 export type Parameters = Record<string, unknown>;
 
-export function ok(body: unknown): ServiceReply {
+/** A success; the type argument names the document the screens read it as. */
+export function ok<Body>(body: Body): ServiceReply {
   return {status: 200, body};
 }
 

@@ -2,6 +2,7 @@
  * The sample catalogue: invented stories and series, the feed's modules and
  * the story lists behind them. Dates are relative to the moment it is built.
  */
+import type {ContentItemData} from '../../src/discover/ContentItem';
 import {CurrencyIds} from '../../src/shell/CurrencyIds';
 import {coverUrl} from './coverArt';
 
@@ -412,8 +413,8 @@ export interface CatalogueItem {
   kind: 'story' | 'series';
   genre: Genre;
   title: string;
-  /** The ContentItem record of the discover service. */
-  item: {data: Record<string, unknown>};
+  /** The item record of the discover service. */
+  item: {data: ContentItemData};
 }
 
 function slug(text: string): string {

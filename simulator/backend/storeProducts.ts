@@ -3,6 +3,10 @@
  * amounts, the subscription products, their store prices, and the pricing
  * configuration the host reads for "get_sku_list_details".
  */
+import type {
+  PaywallDetails,
+  PaywallSku,
+} from '../../src/paywall/PaywallDetails';
 import {CurrencyConfig} from '../../src/economy/store/CurrencyConfig';
 import {builtInProductPrices} from '../../src/economy/ProductPrices';
 
@@ -118,9 +122,7 @@ export const PRICING_CONFIGURATION: Readonly<Record<string, PricingOffer[]>> = {
  * The paywall document for a pricing path with store prices filled in, or
  * undefined for a path that holds no configuration.
  */
-export function paywallDocument(
-  path: string,
-): Record<string, unknown> | undefined {
+export function paywallDocument(path: string): PaywallDetails | undefined {
   const normalised = path.startsWith('/') ? path : `/${path}`;
   const offers = PRICING_CONFIGURATION[normalised];
   if (!offers) {
@@ -130,7 +132,7 @@ export function paywallDocument(
     details: {...DETAILS, benefits: [...DETAILS.benefits]},
     skus: offers.map(offer => {
       const price = STORE_PRICES[offer.sku];
-      const sku: Record<string, unknown> = {...offer};
+      const sku: PaywallSku = {...offer};
       if (price) {
         sku.formatted_price = formatMoney(price.price, price.currency);
         if (price.weeks) {

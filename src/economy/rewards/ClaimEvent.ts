@@ -12,6 +12,11 @@ export interface ClaimEvent {
   channels: readonly AnalyticsChannel[];
 }
 
+/** The claim endpoint's reply, as far as the screen reads it. */
+export interface ClaimRewardsReply {
+  events?: ClaimEvent[];
+}
+
 const CHANNEL_NAMES: readonly string[] = Object.values(AnalyticsChannel);
 
 function isChannel(name: unknown): name is AnalyticsChannel {

@@ -15,6 +15,16 @@ export interface CurrencyReward {
   max_accumulated_value?: number;
 }
 
+/** The rewards endpoint's reply: the currencies of each reward type. */
+export interface RewardsDocument {
+  rewards?: Record<string, {currencies?: CurrencyReward[]}>;
+}
+
+/** The eligibility endpoint's reply: whether each reward type can be claimed now. */
+export interface EligibilityDocument {
+  eligibility?: Record<string, {eligible?: boolean}>;
+}
+
 const UNLIMITED_SIGN = '\u221E';
 const TIMES_SIGN = '\u00D7';
 

@@ -1,6 +1,23 @@
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 
+/** One portion of what a purchase was paid with, as the purchase reply lists it. */
+export interface PurchasePortion {
+  zyk_currency_amount?: number;
+  zyk_currency_id?: string;
+  zyk_currency_source?: string;
+  zyk_currency_source_currency?: string;
+  zyk_currency_source_unit_price?: number;
+}
+
+/** The purchase endpoint's reply: the transaction, its breakdown and its totals. */
+export interface PurchaseReply {
+  transaction_id?: string;
+  transaction_breakdown?: PurchasePortion[];
+  zyk_currency_amount?: number;
+  zyk_currency_id?: string;
+}
+
 /** One "zyk_product_purchased" event's parameters after `paywall_source`, before the product info. */
 export type PurchasedEventFields = Record<string, unknown>;
 
