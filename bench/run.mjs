@@ -1,6 +1,6 @@
 // Runs the benchmarks: `npm run bench` runs all of them, `npm run bench --
 // feed bridge` only those named; options after the names (--dev, --runs N,
-// --sizes a,b,c) go to the browser benchmarks. TypeScript benchmarks run
+// --sizes a,b,c, --cycles N) go to the browser benchmarks. TypeScript benchmarks run
 // through Jest's transform, the others (.mjs) with node.
 import {spawnSync} from 'node:child_process';
 import {dirname, join} from 'node:path';
@@ -17,6 +17,8 @@ const BENCHES = [
   {name: 'bundle-size', file: 'bench/bundleSize.bench.mjs'},
   {name: 'wallet', file: 'bench/wallet.bench.ts'},
   {name: 'content-list', file: 'bench/contentList.bench.mjs'},
+  {name: 'screens', file: 'bench/screens.bench.mjs'},
+  {name: 'memory', file: 'bench/memory.bench.mjs'},
 ];
 
 const args = process.argv.slice(2);
@@ -34,6 +36,7 @@ const chosen = BENCHES.filter(
   bench => names.length === 0 || names.includes(bench.name),
 );
 
+const began = Date.now();
 let failed = false;
 function run(command, commandArgs) {
   const result = spawnSync(command, commandArgs, {cwd: root, stdio: 'inherit'});
@@ -56,4 +59,7 @@ if (jestFiles.length > 0) {
 for (const bench of chosen.filter(b => b.file.endsWith('.mjs'))) {
   run(process.execPath, [join(root, bench.file), ...options]);
 }
+console.log(
+  `\nThe benchmarks took ${((Date.now() - began) / 60000).toFixed(1)} min`,
+);
 process.exit(failed ? 1 : 0);

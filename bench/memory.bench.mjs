@@ -1,0 +1,193 @@
+// A day of use: each screen mounted and removed 600 times in the simulator's
+// production build, with the JS heap (after a forced collection), DOM nodes
+// and event listeners read after cycle 100 and after cycle 600. Prints bytes
+// retained per cycle between them with each screen's verdict and writes
+// bench/results/memory.json; asserts nothing.
+// Chromium is driven over a bare DevTools pipe, not through Playwright: the
+// network domain it enables keeps every request in a buffer of its own, which
+// would count here as ours. Options: --cycles N (default 600), --dev.
+import {spawn} from 'node:child_process';
+import {mkdtempSync, rmSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+import {CHROMIUM_ARGS, findChromium} from '../e2e/harness.mjs';
+import {
+  benchOptions,
+  startBenchSimulator,
+  writeResults,
+} from './browserBench.mjs';
+
+const options = benchOptions(process.argv.slice(2), {});
+const cyclesArg = process.argv.indexOf('--cycles');
+const CYCLES = cyclesArg > 0 ? Number(process.argv[cyclesArg + 1]) : 600;
+const WARM_CYCLES = Math.min(100, Math.floor(CYCLES / 6));
+const DEVICE = 'android-phone';
+/** Growth per cycle that counts as noise. */
+const GOAL_BYTES_PER_CYCLE = 256;
+
+/** Chromium with its DevTools protocol on fds 3 and 4: {send, close}. */
+function startChromium() {
+  const profile = mkdtempSync(join(tmpdir(), 'zyk-memory-'));
+  const child = spawn(
+    findChromium(),
+    [
+      ...CHROMIUM_ARGS,
+      '--headless',
+      '--no-sandbox',
+      '--remote-debugging-pipe',
+      `--user-data-dir=${profile}`,
+      '--window-size=800,900',
+      'about:blank',
+    ],
+    {stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe']},
+  );
+  const toBrowser = child.stdio[3];
+  const fromBrowser = child.stdio[4];
+  const waiting = new Map();
+  let nextId = 1;
+  let buffered = '';
+  fromBrowser.on('data', chunk => {
+    buffered += chunk.toString('utf8');
+    let end;
+    while ((end = buffered.indexOf('\0')) >= 0) {
+      const message = JSON.parse(buffered.slice(0, end));
+      buffered = buffered.slice(end + 1);
+      const waiter = waiting.get(message.id);
+      if (waiter) {
+        waiting.delete(message.id);
+        if (message.error) {
+          waiter.reject(new Error(message.error.message));
+        } else {
+          waiter.resolve(message.result);
+        }
+      }
+    }
+  });
+  const send = (method, params = {}, sessionId) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      waiting.set(id, {resolve, reject});
+      toBrowser.write(
+        `${JSON.stringify({id, method, params, ...(sessionId ? {sessionId} : {})})}\0`,
+      );
+    });
+  const close = async () => {
+    await send('Browser.close').catch(() => {});
+    await new Promise(resolve => {
+      if (child.exitCode !== null) {
+        resolve();
+      } else {
+        child.once('exit', resolve);
+      }
+    });
+    rmSync(profile, {recursive: true, force: true});
+  };
+  return {send, close};
+}
+
+/** A page of its own with only the runtime, heap and memory domains used. */
+async function openPage(chromium, url) {
+  const {targetId} = await chromium.send('Target.createTarget', {url});
+  const {sessionId} = await chromium.send('Target.attachToTarget', {
+    targetId,
+    flatten: true,
+  });
+  const send = (method, params) => chromium.send(method, params, sessionId);
+  const evaluate = async expression => {
+    const {result, exceptionDetails} = await send('Runtime.evaluate', {
+      expression,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (exceptionDetails) {
+      throw new Error(
+        exceptionDetails.exception?.description ?? exceptionDetails.text,
+      );
+    }
+    return result.value;
+  };
+  const started = Date.now();
+  while (!(await evaluate('window.zykScreens !== undefined'))) {
+    if (Date.now() - started > 60000) {
+      throw new Error(`${url} did not load`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+  const close = () => chromium.send('Target.closeTarget', {targetId});
+  return {send, evaluate, close};
+}
+
+async function sample(page) {
+  // A fresh host first: what the simulator's host logged and kept of the
+  // screens it served goes with the old one.
+  await page.evaluate('window.zykScreens.freshHost()');
+  for (let i = 0; i < 3; i++) {
+    await page.send('HeapProfiler.collectGarbage');
+  }
+  const {usedSize} = await page.send('Runtime.getHeapUsage');
+  const {nodes, jsEventListeners, documents} = await page.send(
+    'Memory.getDOMCounters',
+  );
+  return {heapBytes: usedSize, nodes, listeners: jsEventListeners, documents};
+}
+
+const began = Date.now();
+const server = await startBenchSimulator({dev: options.dev});
+const chromium = startChromium();
+const started = new Date().toISOString();
+try {
+  const url = `${server.baseUrl}/screensBench.html?device=${DEVICE}`;
+  const first = await openPage(chromium, url);
+  const screens = await first.evaluate('window.zykScreens.names()');
+  await first.close();
+  const rows = [];
+  for (const screen of screens) {
+    const page = await openPage(chromium, url);
+    const run = count =>
+      page.evaluate(
+        `window.zykScreens.cycle(${JSON.stringify(screen)}, ${count})`,
+      );
+    const before = await sample(page);
+    await run(WARM_CYCLES);
+    const warm = await sample(page);
+    const cycleMs = await run(CYCLES - WARM_CYCLES);
+    const end = await sample(page);
+    await page.close();
+    const perCycle = (end.heapBytes - warm.heapBytes) / (CYCLES - WARM_CYCLES);
+    const row = {
+      screen,
+      before,
+      warm,
+      end,
+      bytesPerCycle: perCycle,
+      msPerCycle: cycleMs / (CYCLES - WARM_CYCLES),
+      holds:
+        perCycle <= GOAL_BYTES_PER_CYCLE &&
+        end.nodes <= warm.nodes &&
+        end.listeners <= warm.listeners,
+    };
+    rows.push(row);
+    console.log(
+      `${screen.padEnd(20)} heap ${(warm.heapBytes / 1024).toFixed(0)} → ${(end.heapBytes / 1024).toFixed(0)} KiB, ${perCycle.toFixed(0)} B per cycle; DOM nodes ${before.nodes} / ${warm.nodes} / ${end.nodes}; listeners ${before.listeners} / ${warm.listeners} / ${end.listeners}; ${row.msPerCycle.toFixed(0)} ms a cycle; ${row.holds ? 'holds' : 'DOES NOT HOLD'}`,
+    );
+  }
+  const holding = rows.filter(row => row.holds).length;
+  console.log(
+    `\nMount and remove, ${CYCLES} cycles a screen (figures before, after cycle ${WARM_CYCLES}, after cycle ${CYCLES}); goal ≤ ${GOAL_BYTES_PER_CYCLE} B per cycle between them, DOM nodes and listeners back: ${holding} of ${rows.length} hold`,
+  );
+  const figures = {
+    started,
+    mode: server.mode,
+    device: DEVICE,
+    cycles: CYCLES,
+    warmCycles: WARM_CYCLES,
+    goalBytesPerCycle: GOAL_BYTES_PER_CYCLE,
+    verdicts: rows,
+    seconds: (Date.now() - began) / 1000,
+  };
+  console.log(`Memory benchmark took ${figures.seconds.toFixed(0)} s`);
+  console.log(`Figures written to ${writeResults('memory', figures)}`);
+} finally {
+  await chromium.close();
+  await server.close();
+}

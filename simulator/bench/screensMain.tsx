@@ -1,0 +1,311 @@
+// The screens benchmark page: each of the nine screens mounted in a host
+// view of the simulator's host, timed from the host reply that completes its
+// load to its content laid out and visible, then watched while it animates;
+// and mounted and removed again and again for the memory benchmark.
+// bench/screens.bench.mjs and bench/memory.bench.mjs drive it.
+import '../deviceSetup';
+import '../../index.js';
+import {AppRegistry} from 'react-native';
+import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
+import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
+import {deviceNamed} from '../devices';
+import {sampleScreens} from '../sampleScreens';
+import {SimulatedHost} from '../SimulatedHost';
+import {BuildSettings} from '../simulatorBuildSettings';
+import {FrameWatch} from './FrameWatch';
+
+/** The nine screens, by component name, with the sample user's launch properties. */
+const SCREENS = new Map<string, Record<string, unknown>>();
+for (const [, props] of sampleScreens(
+  location.origin,
+  BuildSettings.discoverBaseUrl,
+)) {
+  const name = String(props.component);
+  if (!SCREENS.has(name) && props.user_id !== undefined) {
+    SCREENS.set(name, props as Record<string, unknown>);
+  }
+}
+
+export interface ScreenOpening {
+  screen: string;
+  /** Host replies (and, for the reader, story page loads) before its content was laid out. */
+  replies: number;
+  /** From the last of them to the first frame of the settled content. */
+  replyToLaidOutMs: number;
+  /** The same, to the first frame in which that content is over 95 % opaque. */
+  replyToVisibleMs: number;
+  mountToLaidOutMs: number;
+  elements: number;
+}
+
+declare global {
+  interface Window {
+    zykScreens: {
+      names(): string[];
+      open(screen: string): Promise<ScreenOpening>;
+      watch(ms: number): Promise<{frames: number; long: number}>;
+      close(): void;
+      cycle(screen: string, count: number): Promise<number>;
+      freshHost(): void;
+    };
+  }
+}
+
+const page = {mount: () => -1, unmount: () => {}, showPlaceholder: () => {}};
+// Without its network latency for the memory cycles, which only need the
+// load to complete; the timings keep it (they start at the last reply).
+let isQuick = false;
+const makeHost = () =>
+  new SimulatedHost(BuildSettings, page, (fn, ms) => {
+    setTimeout(fn, isQuick ? 0 : ms);
+  });
+let host = makeHost();
+
+let pending = 0;
+let replyTimes: number[] = [];
+
+// Replies are counted and timed on their way to the screen.
+const channel: HostChannel = {
+  fire: (view, name, payload) => host.onEvent(view.rootViewTag, name, payload),
+  fireWithReply(view, name, payload, reply) {
+    pending++;
+    let isAnswered = false;
+    host.onRequest(view.rootViewTag, name, payload, (error, result) => {
+      if (!isAnswered) {
+        isAnswered = true;
+        pending--;
+      }
+      replyTimes.push(performance.now());
+      reply(error, result);
+    });
+  },
+  listen: (view, listener) => host.channel.listen(view, listener),
+  release: view => host.channel.release(view),
+};
+installHostChannel(channel);
+
+const nextFrame = () =>
+  new Promise<number>(resolve =>
+    requestAnimationFrame(() => resolve(performance.now())),
+  );
+const sleep = (ms: number) =>
+  new Promise<void>(resolve => setTimeout(resolve, ms));
+
+interface Mounted {
+  root: HTMLElement;
+  app: {unmount(): void};
+}
+let mounted: Mounted | undefined;
+const container = document.getElementById('bench') as HTMLElement;
+
+function mount(screen: string): Mounted {
+  const props = SCREENS.get(screen);
+  if (!props) {
+    throw new Error(`No screen ${screen}`);
+  }
+  const {frame} = deviceNamed(
+    new URLSearchParams(location.search).get('device'),
+  );
+  const root = document.createElement('div');
+  Object.assign(root.style, {
+    width: `${frame.width}px`,
+    height: `${frame.height}px`,
+    position: 'relative',
+    overflow: 'hidden',
+    display: 'flex',
+  });
+  container.appendChild(root);
+  host.attachView(0, root, props);
+  const app = AppRegistry.runApplication('zyk.root', {
+    rootTag: root as never,
+    initialProps: props,
+  }) as unknown as {unmount(): void};
+  return {root, app};
+}
+
+function close(): void {
+  if (mounted) {
+    mounted.app.unmount();
+    host.detachView(0);
+    mounted.root.remove();
+    mounted = undefined;
+  }
+}
+
+/** The share of the text and pictures on screen that shows over 95 % opaque. */
+function visibleShare(root: HTMLElement): number {
+  const screen = root.getBoundingClientRect();
+  const opacities = new Map<Element, number>();
+  const opacityOf = (element: Element | null): number => {
+    if (!element || element === root.parentElement) {
+      return 1;
+    }
+    const known = opacities.get(element);
+    if (known !== undefined) {
+      return known;
+    }
+    const value =
+      Number(getComputedStyle(element).opacity) *
+      opacityOf(element.parentElement);
+    opacities.set(element, value);
+    return value;
+  };
+  let content = 0;
+  let visible = 0;
+  for (const element of root.querySelectorAll('*')) {
+    const isContent =
+      element.tagName === 'IMG' ||
+      element.tagName === 'IFRAME' ||
+      [...element.childNodes].some(
+        node => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      );
+    if (!isContent) {
+      continue;
+    }
+    const box = element.getBoundingClientRect();
+    if (
+      box.width === 0 ||
+      box.height === 0 ||
+      box.right <= screen.left ||
+      box.left >= screen.right ||
+      box.bottom <= screen.top ||
+      box.top >= screen.bottom
+    ) {
+      continue;
+    }
+    // Wholly transparent is hidden on purpose (a menu icon not yet asked
+    // for), not content fading in.
+    const opacity = opacityOf(element);
+    if (opacity < 0.02) {
+      continue;
+    }
+    content++;
+    if (opacity > 0.95) {
+      visible++;
+    }
+  }
+  return content === 0 ? 0 : visible / content;
+}
+
+/** The index of the last element that passes test, or -1. */
+function lastIndexOf<T>(list: readonly T[], test: (value: T) => boolean) {
+  for (let i = list.length - 1; i >= 0; i--) {
+    if (test(list[i])) {
+      return i;
+    }
+  }
+  return -1;
+}
+
+const SETTLED_MS = 700;
+const SETTLE_LIMIT_MS = 8000;
+
+/**
+ * Mounts a screen and follows its frames until its content stops changing:
+ * laid out is the first frame of the element count it settles at, the reply
+ * that completed its load the last one before that frame.
+ */
+async function open(screen: string): Promise<ScreenOpening> {
+  close();
+  isQuick = false;
+  replyTimes = [];
+  const samples: Array<{at: number; elements: number; share: number}> = [];
+  const mountAt = performance.now();
+  mounted = mount(screen);
+  const {root} = mounted;
+  // The reader's load ends with its story page's, which its web view
+  // reports as a host reply would.
+  root.addEventListener(
+    'load',
+    event => {
+      if ((event.target as Element | null)?.tagName === 'IFRAME') {
+        replyTimes.push(performance.now());
+      }
+    },
+    true,
+  );
+  for (;;) {
+    const at = await nextFrame();
+    samples.push({
+      at,
+      elements: root.getElementsByTagName('*').length,
+      share: visibleShare(root),
+    });
+    const last = samples[samples.length - 1];
+    const changed = lastIndexOf(samples, s => s.elements !== last.elements);
+    const stableSince = samples[changed + 1].at;
+    const lastShare = lastIndexOf(samples, s => s.share <= 0.95);
+    const isSeen = lastShare < samples.length - 1;
+    if (
+      (pending === 0 && isSeen && at - stableSince >= SETTLED_MS) ||
+      at - mountAt > SETTLE_LIMIT_MS
+    ) {
+      break;
+    }
+  }
+  const final = samples[samples.length - 1].elements;
+  const first = lastIndexOf(samples, sample => sample.elements !== final) + 1;
+  const laidOutAt = samples[first].at;
+  const completing = replyTimes.filter(time => time <= laidOutAt);
+  const replyAt =
+    completing.length > 0 ? completing[completing.length - 1] : mountAt;
+  const visible = samples.slice(first).find(sample => sample.share > 0.95);
+  return {
+    screen,
+    replies: completing.length,
+    replyToLaidOutMs: laidOutAt - replyAt,
+    replyToVisibleMs: (visible?.at ?? NaN) - replyAt,
+    mountToLaidOutMs: laidOutAt - mountAt,
+    elements: final,
+  };
+}
+
+/** Counts the frames, and the long ones, for ms. */
+async function watch(ms: number): Promise<{frames: number; long: number}> {
+  const frames = new FrameWatch();
+  frames.start();
+  await sleep(ms);
+  return frames.stop();
+}
+
+const CYCLE_LIMIT_MS = 5000;
+
+/**
+ * Mounts the screen and removes it once its load has completed, count times.
+ * Nothing is looked up in the page meanwhile, so the browser's own caches do
+ * not grow with the cycles.
+ */
+async function cycle(screen: string, count: number): Promise<number> {
+  isQuick = true;
+  const started = performance.now();
+  for (let i = 0; i < count; i++) {
+    pending = 0;
+    mounted = mount(screen);
+    const mountAt = performance.now();
+    await nextFrame();
+    while (pending > 0 && performance.now() - mountAt < CYCLE_LIMIT_MS) {
+      await sleep(1);
+    }
+    await nextFrame();
+    close();
+  }
+  return performance.now() - started;
+}
+
+/**
+ * A new host for what follows: what the old one logged and kept of the
+ * screens it served goes with it, so what stays is the screens' own.
+ */
+function freshHost(): void {
+  close();
+  host = makeHost();
+}
+
+window.zykScreens = {
+  names: () => [...SCREENS.keys()],
+  open,
+  watch,
+  close,
+  cycle,
+  freshHost,
+};
