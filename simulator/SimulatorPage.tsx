@@ -7,6 +7,8 @@ import {PaywallSource} from '../src/shell/PaywallSource';
 import {readerProps, sampleScreens} from './sampleScreens';
 import type {SimulatedHost} from './SimulatedHost';
 import type {ViewStore} from './ViewStore';
+import {RecordControls, type RecordingApi} from './replay/RecordControls';
+import {openingViews} from './replay/session';
 
 interface Props {
   host: SimulatedHost;
@@ -14,6 +16,8 @@ interface Props {
   device: {name: string; frame: DeviceFrame};
   discoverBaseUrl: string;
   problem?: string;
+  /** The test interface's recording, behind the "Record" control. */
+  recording?: RecordingApi;
   onMounted(index: number): void;
 }
 
@@ -21,7 +25,11 @@ function Launcher({
   store,
   device,
   discoverBaseUrl,
-}: Pick<Props, 'store' | 'device' | 'discoverBaseUrl'>): React.JSX.Element {
+  recording,
+}: Pick<
+  Props,
+  'store' | 'device' | 'discoverBaseUrl' | 'recording'
+>): React.JSX.Element {
   const [storyUrl, setStoryUrl] = useState('');
   const [format, setFormat] = useState('harlowe');
   const [problem, setProblem] = useState<string>();
@@ -117,6 +125,14 @@ function Launcher({
       <button type="button" onClick={() => store.clear()}>
         Close all
       </button>
+      {recording ? (
+        <RecordControls
+          api={recording}
+          onOpenViews={session =>
+            openingViews(session).forEach(props => store.add(props))
+          }
+        />
+      ) : null}
     </nav>
   );
 }
@@ -129,6 +145,7 @@ export function SimulatorPage({
   discoverBaseUrl,
   problem,
   onMounted,
+  recording,
 }: Props): React.JSX.Element {
   const slots = useSyncExternalStore(store.subscribe, store.list);
   // The views of the address are where the page opens; later ones (opened by
@@ -142,6 +159,7 @@ export function SimulatorPage({
           store={store}
           device={device}
           discoverBaseUrl={discoverBaseUrl}
+          recording={recording}
         />
       </header>
       {problem ? (

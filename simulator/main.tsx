@@ -196,6 +196,7 @@ if (container) {
       discoverBaseUrl={BuildSettings.discoverBaseUrl}
       problem={query.problem}
       onMounted={onMounted}
+      recording={api}
     />,
   );
 }

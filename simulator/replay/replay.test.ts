@@ -40,9 +40,14 @@ const {readFileSync, writeFileSync, readdirSync, basename, join}: NodeApis = {
   ...require('fs'),
   ...require('path'),
 };
-const env: Record<string, string | undefined> = (
-  globalThis as unknown as {process: {env: Record<string, string | undefined>}}
-).process.env;
+const {env, stdout} = (
+  globalThis as unknown as {
+    process: {
+      env: Record<string, string | undefined>;
+      stdout: {write(text: string): void};
+    };
+  }
+).process;
 
 const SESSIONS = join('simulator', 'replay', 'sessions');
 const files = env.ZYK_REPLAY_FILES
@@ -96,9 +101,15 @@ test.each(files.map(file => [basename(file), file]))(
         }),
         ...problems,
       ].join('\n');
-      const error = new Error(text);
-      // The difference is the message; a frame of this file would only hide it.
-      error.stack = text;
+      // Straight to the terminal: Jest would dim a long failure message.
+      stdout.write(`\n${text}\n\n`);
+      const first = difference.ops[difference.first];
+      const error = new Error(
+        first
+          ? `${basename(file)}: the screens sent other messages than recorded; first ${first.op === 'recorded' ? 'recorded, not sent' : 'sent, not recorded'}: ${first.line.slice(0, 200)}`
+          : `${basename(file)}: ${problems.join('; ')}`,
+      );
+      error.stack = error.message;
       throw error;
     }
   },

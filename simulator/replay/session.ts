@@ -150,3 +150,16 @@ export function withOrigin<T>(value: T, from: string, to: string): T {
     text.split(from).join(to).split(encodedFrom).join(encodedTo),
   ) as T;
 }
+
+/** The launch properties of the host views a session opens before anything else happens. */
+export function openingViews(session: Session): Array<Record<string, unknown>> {
+  const opening: Array<Record<string, unknown>> = [];
+  for (const item of session.items) {
+    if (item.kind === 'mount' && isRecord(item.payload)) {
+      opening.push(item.payload);
+    } else if (item.kind !== 'clock' && item.kind !== 'fault') {
+      break;
+    }
+  }
+  return opening;
+}
