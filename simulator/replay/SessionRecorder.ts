@@ -50,12 +50,12 @@ export class SessionRecorder {
     for (const view of this.openViews()) {
       this.push({kind: 'mount', view: view.index, payload: view.props});
     }
-    let seen = this.host.log.length;
+    // The log tells of each entry as it records it, and may drop its oldest.
     const offLog = this.host.onLog(() => {
-      // The log drops its oldest entries past its limit; count from the end.
-      const fresh = this.host.log.slice(Math.min(seen, this.host.log.length));
-      seen = this.host.log.length;
-      fresh.forEach(entry => this.addEntry(entry));
+      const entry = this.host.log.at(-1);
+      if (entry) {
+        this.addEntry(entry);
+      }
     });
     const offChange = this.host.onChange(change => this.addChange(change));
     this.stop = () => {
