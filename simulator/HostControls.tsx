@@ -5,6 +5,7 @@ import {JsonEditor} from './JsonEditor';
 import type {SimulatedHost} from './SimulatedHost';
 import {WalletControls} from './WalletControls';
 import {isRecord} from '../src/platform/isRecord';
+import {isReduceMotionOn, setReduceMotion} from './reduceMotionSetting';
 
 const HOUR = 3600_000;
 
@@ -85,6 +86,18 @@ export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
           return undefined;
         }}
       />
+      <h3>Device</h3>
+      <label className="sim-row">
+        <input
+          type="checkbox"
+          checked={isReduceMotionOn()}
+          onChange={event => {
+            setReduceMotion(event.target.checked);
+            refresh();
+          }}
+        />
+        Reduce motion (the phone's accessibility setting)
+      </label>
       <h3>Billing</h3>
       <label className="sim-row">
         <input

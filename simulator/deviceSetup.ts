@@ -2,6 +2,7 @@
 // so every host view on the page plays the same device.
 import {deviceNamed} from './devices';
 import './screenFont';
+import './reduceMotionSetting';
 
 const {frame} = deviceNamed(new URLSearchParams(location.search).get('device'));
 globalThis.__ZYK_SIMULATED_DEVICE__ = {

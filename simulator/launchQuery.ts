@@ -7,7 +7,7 @@ import {isRecord} from '../src/platform/isRecord';
 
 export type LaunchProps = Record<string, unknown>;
 
-export const SIMULATOR_PARAMS = ['device', 'views'];
+export const SIMULATOR_PARAMS = ['device', 'views', 'reduce_motion'];
 
 /**
  * A query value as a launch property: true/false, a list, a record or a

@@ -26,6 +26,7 @@ import type {Redaction} from './replay/redactSession';
 import type {Session} from './replay/session';
 import {ViewStore} from './ViewStore';
 import {screenFontLoaded} from './screenFont';
+import {setReduceMotion} from './reduceMotionSetting';
 
 export interface SimulatorApi {
   ready: boolean;
@@ -58,6 +59,8 @@ export interface SimulatorApi {
     where?: {useBeta?: boolean; deviceId?: string},
   ): void;
   setClock(ms: number): void;
+  /** The device's reduce-motion setting, as the screens hear it change. */
+  setReduceMotion(isOn: boolean): void;
   advanceClock(ms: number): void;
   /** Stops the clock (at `ms`, or where it is): it moves only by setClock and advanceClock. */
   holdClock(ms?: number): void;
@@ -143,6 +146,7 @@ const api: SimulatorApi = {
   setRewardClaimed: (userId, claimed, where) =>
     host.setRewardClaimed(userId, claimed, where),
   setClock: ms => host.backend.clock.set(ms),
+  setReduceMotion,
   advanceClock: ms => host.backend.clock.advance(ms),
   holdClock: ms => host.backend.clock.hold(ms),
   runClock: () => host.backend.clock.run(),

@@ -1,5 +1,6 @@
 import React from 'react';
-import {ScrollView, Text} from 'react-native';
+import {AccessibilityInfo, ScrollView, Text} from 'react-native';
+import {refreshReduceMotion} from '../platform/reduceMotion';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {SCROLL_SETTLE_DELAY} from '../platform/pagedCarousel/PagedScroller';
 import {AutoScrollCarousel, autoScrollDelay} from './AutoScrollCarousel';
@@ -168,4 +169,26 @@ test('benefit pages show their titles and subtitles in order', async () => {
     screen.getAllByText(/One|First|Two|Second/).map(t => t.props.children),
   ).toEqual(['One', 'First', 'Two', 'Second']);
   expect(screen.getByLabelText('Page 1 of 2')).toBeTruthy();
+});
+
+test('with less motion asked for, the carousel stays on its page until swiped', async () => {
+  jest
+    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+    .mockResolvedValue(true);
+  await refreshReduceMotion();
+  try {
+    await draw(['A', 'B', 'C']);
+
+    await tick();
+    await tick();
+
+    expect(scrollTo).not.toHaveBeenCalled();
+    await restAt(WIDTH);
+    expect(screen.getByLabelText('Page 2 of 3')).toBeTruthy();
+  } finally {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(false);
+    await refreshReduceMotion();
+  }
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet, View, type LayoutChangeEvent} from 'react-native';
 import {PagedScroller} from '../platform/pagedCarousel/PagedScroller';
+import {isReduceMotionEnabled} from '../platform/reduceMotion';
 
 /** Time between automatic steps, in ms. */
 export const autoScrollDelay = 4000;
@@ -46,7 +47,11 @@ export class AutoScrollCarousel<T> extends React.Component<
   }
 
   startAutoScrollTimer(): void {
-    if (this.timer !== undefined || this.props.autoscrollEnabled === false) {
+    if (
+      this.timer !== undefined ||
+      this.props.autoscrollEnabled === false ||
+      isReduceMotionEnabled()
+    ) {
       return;
     }
     this.timer = setInterval(() => this.autoScroll(), autoScrollDelay);

@@ -6,6 +6,7 @@ import {readHostPlatform} from '../../platform/hostPlatform';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {useNativeDriver} from '../../platform/nativeDriver';
+import {entranceMs} from '../../platform/reduceMotion';
 import {boolProp, textProp} from '../../shell/LaunchProperties';
 import {Palette} from '../../shell/Palette';
 import {RetryView} from '../../shell/RetryView';
@@ -236,8 +237,8 @@ export class HomeScreen extends HostScreen<ScreenProps, State> {
   fadeInListView(): void {
     Animated.timing(this.state.animatedOpacity, {
       toValue: 1,
-      duration: 300,
-      delay: 50,
+      duration: entranceMs(300),
+      delay: entranceMs(50),
       useNativeDriver,
     }).start(({finished}) => {
       if (finished) {

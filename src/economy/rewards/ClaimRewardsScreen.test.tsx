@@ -1,3 +1,5 @@
+import {AccessibilityInfo} from 'react-native';
+import {refreshReduceMotion} from '../../platform/reduceMotion';
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {HostViewContext} from '../../platform/HostViewContext';
@@ -134,6 +136,31 @@ const press = async (name: string | RegExp) => {
 
 const sentEvents = () =>
   host.eventsNamed('send_event').map(event => event.payload);
+
+describe('with less motion asked for', () => {
+  beforeEach(async () => {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(true);
+    await refreshReduceMotion();
+  });
+  afterEach(async () => {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(false);
+    await refreshReduceMotion();
+  });
+
+  test('a claim congratulates without confetti', async () => {
+    replies['/v1/claim_rewards'] = () => ok({events: []});
+    await mount();
+
+    await press('Get my reward');
+
+    expect(screen.getByText('Congrats')).toBeTruthy();
+    expect(screen.queryByTestId('confetti', hidden)).toBeNull();
+  });
+});
 
 describe('an eligible non-subscriber', () => {
   test('sees both options and claims the standard reward once', async () => {

@@ -28,6 +28,7 @@ import {UserWallet} from '../wallet/UserWallet';
 import type {Balances} from '../wallet/WalletBalances';
 import {ZykStoreApi} from '../ZykStoreApi';
 import {ZykStorePage} from '../ZykStorePage';
+import {isReduceMotionEnabled} from '../../platform/reduceMotion';
 
 const STORE_SOURCE = 'daily_login_reward';
 const COUNTDOWN_MS = 1000;
@@ -290,7 +291,9 @@ export class ClaimRewardsScreen extends HostScreen<ScreenProps, State> {
         <ClaimRewardsDialogFrame onClose={this.dismiss} enters>
           {this.renderContent()}
         </ClaimRewardsDialogFrame>
-        {didRedeemReward && <ConfettiView images={[Images.Gem, Images.Pass]} />}
+        {didRedeemReward && !isReduceMotionEnabled() && (
+          <ConfettiView images={[Images.Gem, Images.Pass]} />
+        )}
       </View>
     );
   }

@@ -1,14 +1,15 @@
 import {useEffect, useRef} from 'react';
 import {Animated, Easing} from 'react-native';
 import {useNativeDriver} from '../../platform/nativeDriver';
+import {entranceMs} from '../../platform/reduceMotion';
 import {Animation} from '../Animation';
 
 /** Runs `value` to 1 with the entrance timing of the economy's screens. */
 function fadeIn(value: Animated.Value, delay = 0): Animated.CompositeAnimation {
   const animation = Animated.timing(value, {
     toValue: 1,
-    duration: Animation.DefaultDuration,
-    delay,
+    duration: entranceMs(Animation.DefaultDuration),
+    delay: entranceMs(delay),
     easing: Easing.inOut(Easing.ease),
     useNativeDriver,
   });

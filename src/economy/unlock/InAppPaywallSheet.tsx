@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {useNativeDriver} from '../../platform/nativeDriver';
+import {entranceMs} from '../../platform/reduceMotion';
 import {FontFamily} from '../../shell/FontFamily';
 import {FontWeight} from '../../shell/FontWeight';
 import {LayoutConstants} from '../../shell/LayoutConstants';
@@ -69,8 +70,8 @@ function OfferSheet(props: InAppPaywallSheetProps) {
   useEffect(() => {
     Animated.timing(entrance, {
       toValue: 1,
-      delay: ENTRANCE_DELAY_MS,
-      duration: Animation.DefaultDuration,
+      delay: entranceMs(ENTRANCE_DELAY_MS),
+      duration: entranceMs(Animation.DefaultDuration),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
     }).start();

@@ -1,4 +1,5 @@
 import React, {useEffect, useRef, useState} from 'react';
+import {isReduceMotionEnabled} from '../../platform/reduceMotion';
 import {Text, type StyleProp, type TextStyle} from 'react-native';
 
 export const COUNT_DURATION_MS = 1000;
@@ -29,7 +30,8 @@ export function BalanceCounter({from, to, style}: BalanceCounterProps) {
         setShown(value);
       }
     };
-    if (start === to) {
+    // With less motion asked for, the new balance shows at once.
+    if (start === to || isReduceMotionEnabled()) {
       show(to);
       return undefined;
     }

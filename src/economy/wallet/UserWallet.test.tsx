@@ -1,3 +1,5 @@
+import {AccessibilityInfo} from 'react-native';
+import {refreshReduceMotion} from '../../platform/reduceMotion';
 import React from 'react';
 import {
   act,
@@ -113,6 +115,29 @@ describe('balances', () => {
     await advance(600);
     expect(shown('Gems')).toBe('25');
     expect(onInitialLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('with less motion asked for, a new balance shows at once, uncounted', async () => {
+    jest
+      .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+      .mockResolvedValue(true);
+    await refreshReduceMotion();
+    try {
+      await renderWallet();
+      await sendBalances({[GEM]: {value: 40}});
+      const frames = jest.mocked(requestAnimationFrame);
+      frames.mockClear();
+
+      await sendBalances({[GEM]: {value: 25}});
+
+      expect(shown('Gems')).toBe('25');
+      expect(frames).not.toHaveBeenCalled();
+    } finally {
+      jest
+        .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
+        .mockResolvedValue(false);
+      await refreshReduceMotion();
+    }
   });
 
   test('the counter asks for no frames once it has arrived', async () => {

@@ -5,6 +5,7 @@ import {RefUtils} from '../../bridge/RefUtils';
 import {isRecord} from '../../platform/isRecord';
 import {log} from '../../platform/log';
 import {useNativeDriver} from '../../platform/nativeDriver';
+import {entranceMs} from '../../platform/reduceMotion';
 import {Animation} from '../Animation';
 import type {Currency} from '../Currency';
 import {productInfoFrom, type ProductInfo} from '../ProductInfo';
@@ -120,7 +121,7 @@ export class UserWallet extends HostScreen<UserWalletProps, State> {
   protected screenDidMount(): void {
     Animated.timing(this.opacity, {
       toValue: 1,
-      duration: Animation.DefaultDuration,
+      duration: entranceMs(Animation.DefaultDuration),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver,
     }).start();
