@@ -1,17 +1,22 @@
 // `npm run test:e2e`: one simulator for every browser test file.
-// `npm run test:e2e -- --write-pictures` also writes the pictures in docs/.
+// `npm run test:e2e -- --write-pictures` also writes the pictures in docs/;
+// `-- --accept-pictures` takes the screens' pictures as the accepted ones.
 import {spawn} from 'node:child_process';
 import {readdirSync} from 'node:fs';
 import {join} from 'node:path';
 import {findChromium, projectRoot, startSimulator} from './harness.mjs';
 
 const args = process.argv.slice(2);
-const unknown = args.filter(arg => arg !== '--write-pictures');
+const OPTIONS = ['--write-pictures', '--accept-pictures'];
+const unknown = args.filter(arg => !OPTIONS.includes(arg));
 if (unknown.length > 0) {
-  console.error(`Unknown option ${unknown.join(' ')}; known: --write-pictures`);
+  console.error(
+    `Unknown option ${unknown.join(' ')}; known: ${OPTIONS.join(', ')}`,
+  );
   process.exit(2);
 }
 const shouldWritePictures = args.includes('--write-pictures');
+const shouldAcceptPictures = args.includes('--accept-pictures');
 
 const chrome = findChromium();
 const files = readdirSync(join(projectRoot, 'e2e'))
@@ -34,6 +39,7 @@ const status = await new Promise(resolve => {
         SIM_URL: simulator.baseUrl,
         CHROME_PATH: chrome,
         ...(shouldWritePictures ? {ZYK_WRITE_PICTURES: '1'} : {}),
+        ...(shouldAcceptPictures ? {ZYK_ACCEPT_PICTURES: '1'} : {}),
       },
     },
   );
