@@ -40,7 +40,7 @@ export type {HostViewInfo} from './host/HostViews';
 export type {HostPage} from './host/Navigation';
 export type {SheetContent} from './host/PurchaseSheets';
 export type {HeldRequest, ScriptedAnswer} from './host/ScriptedAnswers';
-export {ABSENT} from './host/payloadAsSent';
+export {ABSENT} from '../src/platform/session/payloadAsSent';
 
 /** What a test can do with a purchase sheet or notice, as its buttons do. */
 export type SheetAction =

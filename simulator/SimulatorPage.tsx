@@ -8,7 +8,7 @@ import {readerProps, sampleScreens} from './sampleScreens';
 import type {SimulatedHost} from './SimulatedHost';
 import type {ViewStore} from './ViewStore';
 import {RecordControls, type RecordingApi} from './replay/RecordControls';
-import {openingViews} from './replay/session';
+import {openingViews} from '../src/platform/session/session';
 
 interface Props {
   host: SimulatedHost;

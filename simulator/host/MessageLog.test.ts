@@ -1,6 +1,6 @@
 /// <reference types="jest" />
 import {setLogSink} from '../../src/platform/log';
-import {ABSENT, payloadAsSent} from './payloadAsSent';
+import {ABSENT, payloadAsSent} from '../../src/platform/session/payloadAsSent';
 import {hostWithOneView, TEST_ORIGIN} from './hostTestSetup';
 import {LOG_BYTE_LIMIT, MessageLog} from './MessageLog';
 

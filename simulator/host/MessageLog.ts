@@ -1,4 +1,4 @@
-import {payloadAsSent} from './payloadAsSent';
+import {payloadAsSent} from '../../src/platform/session/payloadAsSent';
 
 export type LogDirection = 'to_host' | 'to_screen';
 export type LogKind =

@@ -1,5 +1,5 @@
 import React, {useRef, useState} from 'react';
-import {parseSession, type Session} from './session';
+import {parseSession, type Session} from '../../src/platform/session/session';
 
 export interface RecordingApi {
   record(): void;

@@ -5,9 +5,9 @@ import type {
   RootViewTag,
 } from '../../src/platform/hostChannel/HostChannel';
 import {isRecord} from '../../src/platform/isRecord';
-import {ABSENT, payloadAsSent} from '../host/payloadAsSent';
+import {ABSENT, payloadAsSent} from '../../src/platform/session/payloadAsSent';
 import {samePayload} from './compareSessions';
-import type {SessionItem} from './session';
+import type {SessionItem} from '../../src/platform/session/session';
 
 /** A logged value back as the host sent it: absent values undefined again. */
 export function asSentAgain(value: unknown): unknown {

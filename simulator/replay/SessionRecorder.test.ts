@@ -2,7 +2,7 @@
 import {setLogSink} from '../../src/platform/log';
 import {hostWithOneView, TEST_ORIGIN} from '../host/hostTestSetup';
 import {SessionRecorder} from './SessionRecorder';
-import {parseSession, SESSION_ORIGIN} from './session';
+import {parseSession, SESSION_ORIGIN} from '../../src/platform/session/session';
 
 beforeAll(() => {
   setLogSink(() => {});

@@ -1,5 +1,8 @@
 import type {HostChange, LogEntry, SimulatedHost} from '../SimulatedHost';
-import {redactSession, type Redaction} from './redactSession';
+import {
+  redactSession,
+  type Redaction,
+} from '../../src/platform/session/redactSession';
 import {
   SESSION_FORMAT,
   SESSION_ORIGIN,
@@ -9,7 +12,7 @@ import {
   type SessionDevice,
   type SessionItem,
   type TouchTarget,
-} from './session';
+} from '../../src/platform/session/session';
 
 /** A clock moved by less than this between two items has only run on. */
 const CLOCK_JUMP_MS = 250;
@@ -109,8 +112,11 @@ export class SessionRecorder {
   }
 
   private addEntry(entry: LogEntry): void {
-    const {time, ...rest} = entry;
-    this.push(rest, time);
+    const {time, kind, ...rest} = entry;
+    // The screens' diagnostic lines are no messages of the contract.
+    if (kind !== 'log') {
+      this.push({...rest, kind}, time);
+    }
   }
 
   private addChange(change: HostChange): void {

@@ -1,4 +1,4 @@
-import type {SessionItem} from './session';
+import type {SessionItem} from '../../src/platform/session/session';
 
 /** Keys that hold a time or an id of one run, not behaviour. */
 const IGNORED_KEY = /(time|timestamp)$|^_react_native_callback_id$/i;

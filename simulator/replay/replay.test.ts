@@ -6,7 +6,7 @@
  * sessions with what the screens send now. `npm run replay` sets both.
  */
 import {compareSent, formatDifference, sentByScreens} from './compareSessions';
-import {parseSession, type Session} from './session';
+import {parseSession, type Session} from '../../src/platform/session/session';
 import type {ReplayResult} from './replaySession';
 
 jest.mock('../../src/app/BundleUpdates', () => ({
@@ -14,8 +14,11 @@ jest.mock('../../src/app/BundleUpdates', () => ({
 }));
 jest.mock('../../src/shell/BuildSettings', () => {
   const {buildSettingsAt} = require('../simulatorBuildSettings');
-  const {SESSION_ORIGIN} = require('./session');
-  return {BuildSettings: buildSettingsAt(SESSION_ORIGIN)};
+  const {SESSION_ORIGIN} = require('../../src/platform/session/session');
+  // A trace from a phone brings its own addresses.
+  const traced = (globalThis as {__ZYK_REPLAY_SETTINGS__?: object})
+    .__ZYK_REPLAY_SETTINGS__;
+  return {BuildSettings: traced ?? buildSettingsAt(SESSION_ORIGIN)};
 });
 jest.mock('../../src/platform/hostPlatform', () => ({
   readHostPlatform: () => {
@@ -62,6 +65,8 @@ async function replayFresh(session: Session): Promise<ReplayResult> {
   jest.resetModules();
   (globalThis as {__ZYK_REPLAY_DEVICE__?: unknown}).__ZYK_REPLAY_DEVICE__ =
     session.device;
+  (globalThis as {__ZYK_REPLAY_SETTINGS__?: unknown}).__ZYK_REPLAY_SETTINGS__ =
+    session.buildSettings;
   env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const {setLogSink} = require('../../src/platform/log');
   setLogSink(() => {});
@@ -77,7 +82,15 @@ async function replayFresh(session: Session): Promise<ReplayResult> {
 test.each(files.map(file => [basename(file), file]))(
   'replaying %s, the screens send what was recorded',
   async (_name, file) => {
-    const session = parseSession(JSON.parse(readFileSync(file, 'utf8')));
+    const text = readFileSync(file, 'utf8');
+    // A session file, or a host's log holding a trace.
+    const session = parseSession(
+      text.trimStart().startsWith('{')
+        ? JSON.parse(text)
+        : require('../../src/platform/session/SessionTrace').sessionFromTrace(
+            text,
+          ),
+    );
     if (typeof session === 'string') {
       throw new Error(`${file}: ${session}`);
     }
@@ -95,14 +108,14 @@ test.each(files.map(file => [basename(file), file]))(
     );
     const problems = replay.problems.map(problem => `  replay: ${problem}`);
     if (difference.first >= 0 || problems.length > 0) {
-      const text = [
+      const report = [
         formatDifference(basename(file), difference, {
           color: env.FORCE_COLOR !== '0' && !env.CI,
         }),
         ...problems,
       ].join('\n');
       // Straight to the terminal: Jest would dim a long failure message.
-      stdout.write(`\n${text}\n\n`);
+      stdout.write(`\n${report}\n\n`);
       const first = difference.ops[difference.first];
       const error = new Error(
         first
@@ -174,4 +187,130 @@ if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
     },
     30000,
   );
+}
+
+/** A paywall traced by the native host channel over a fake native module. */
+async function traceOnNativeChannel(props: Record<string, unknown>) {
+  jest.resetModules();
+  (globalThis as {__ZYK_REPLAY_SETTINGS__?: unknown}).__ZYK_REPLAY_SETTINGS__ =
+    undefined;
+  env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+  const lines: string[] = [];
+  require('../../src/platform/log').setLogSink((line: string) =>
+    lines.push(line),
+  );
+  jest.useFakeTimers();
+  try {
+    const React = require('react');
+    const {RootTagContext} = require('react-native');
+    const {act, render} = require('@testing-library/react-native');
+    const {RootComponent} = require('../../src/app/RootComponent');
+    const {
+      NativeHostChannel,
+    } = require('../../src/platform/hostChannel/NativeHostChannel');
+    const {
+      installHostChannel,
+    } = require('../../src/platform/hostChannel/hostChannelRegistry');
+    const {SimulatedHost} = require('../SimulatedHost');
+    const {buildSettingsAt} = require('../simulatorBuildSettings');
+    const {SESSION_ORIGIN} = require('../../src/platform/session/session');
+    const ROOT_TAG = 11;
+    // The host app: the simulator's host behind a native module and its emitter.
+    const host = new SimulatedHost(buildSettingsAt(SESSION_ORIGIN), {
+      mount: () => 1,
+      unmount: () => {},
+      showPlaceholder: () => {},
+      openExternalPage: () => {},
+    });
+    const emitted: Array<(event: unknown) => void> = [];
+    const nativeModule = {
+      fire: (tag: number, name: string, payload: Record<string, unknown>) =>
+        host.onEvent(tag, name, JSON.parse(JSON.stringify(payload))),
+      fireWithReply: (
+        tag: number,
+        name: string,
+        payload: Record<string, unknown>,
+        reply: (error: unknown, result: unknown) => void,
+      ) =>
+        host.onRequest(tag, name, JSON.parse(JSON.stringify(payload)), reply),
+      addListener: () => {},
+      removeListeners: () => {},
+    };
+    installHostChannel(
+      new NativeHostChannel(nativeModule, {
+        addListener: (_name: string, listener: (event: unknown) => void) => {
+          emitted.push(listener);
+          return {remove: () => {}};
+        },
+      }),
+    );
+    host.attachView(0, ROOT_TAG, props);
+    host.channel.listen(
+      {rootViewTag: ROOT_TAG},
+      (name: string, payload: unknown) =>
+        emitted.forEach(listener =>
+          listener({root_tag: ROOT_TAG, name, payload}),
+        ),
+    );
+    const view = await render(
+      React.createElement(
+        RootTagContext.Provider,
+        {value: ROOT_TAG},
+        React.createElement(RootComponent, props),
+      ),
+    );
+    for (let step = 0; step < 100; step++) {
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+    }
+    await view.unmount();
+    return lines.join('\n');
+  } finally {
+    jest.useRealTimers();
+    require('../../src/platform/session/activeSessionTrace').stopSessionTrace();
+  }
+}
+
+if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
+  test('a trace the native host channel writes to the host’s log replays with no difference', async () => {
+    // given a trace from the native channel, with the host's other lines around it
+    const traced = await traceOnNativeChannel({
+      component: 'zyk.paywall_content',
+      user_id: 'u1',
+      source: 'settings',
+      trace_session: true,
+    });
+    const {
+      sessionFromTrace,
+    } = require('../../src/platform/session/SessionTrace');
+    const session = parseSession(
+      sessionFromTrace(`host started\n${traced}\nhost stopped`),
+    ) as Session;
+    // then it holds the paywall's messages, redacted
+    expect(typeof session).toBe('object');
+    expect(session.redacted).toEqual({userIds: true, texts: true});
+    expect(session.items[0]).toMatchObject({
+      kind: 'mount',
+      view: 0,
+      payload: {user_id: 'user-1', component: 'zyk.paywall_content'},
+    });
+    const sent = sentByScreens(session.items).map(item => item.name);
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        'get_prefs',
+        'get_sku_list_details',
+        'paywall_shown',
+      ]),
+    );
+    expect(traced).not.toContain('"u1"');
+    // when replayed
+    const replay = await replayFresh(session);
+    // then the screens send what the trace holds
+    const difference = compareSent(
+      sentByScreens(session.items),
+      sentByScreens(replay.items),
+    );
+    expect(formatDifference('trace', difference)).toMatch(/no difference/);
+  }, 30000);
 }

@@ -13,7 +13,7 @@ import {RootComponent} from '../../src/app/RootComponent';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {isRecord} from '../../src/platform/isRecord';
 import {ReplayHost, asSentAgain} from './ReplayHost';
-import type {Session, SessionItem} from './session';
+import type {Session, SessionItem} from '../../src/platform/session/session';
 
 /** How long past an item's recorded time the screens may take to catch up. */
 const CATCH_UP_MS = 1500;

@@ -1,4 +1,4 @@
-import type {TouchTarget} from './session';
+import type {TouchTarget} from '../../src/platform/session/session';
 
 const TOUCHABLE =
   '[role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"], button, a';

@@ -4,6 +4,8 @@ import {HostViewProvider} from '../platform/HostViewContext';
 import {BundleUpdates} from './BundleUpdates';
 import type {LaunchProperties} from '../shell/LaunchProperties';
 import {ScreenRouter} from './ScreenRouter';
+import {useSessionTrace} from './useSessionTrace';
+import {useRootTag} from '../platform/useRootTag';
 
 /**
  * "zyk.root": what the host mounts once per embedded screen. Its props are the
@@ -11,6 +13,7 @@ import {ScreenRouter} from './ScreenRouter';
  */
 export function RootComponent(props: LaunchProperties): React.JSX.Element {
   const launchProperties = useMemo(() => withoutRootTag(props), [props]);
+  useSessionTrace(useRootTag(), launchProperties);
   return (
     <SafeAreaProvider>
       <HostViewProvider>

@@ -8,6 +8,7 @@ import type {
 import {HostEventListeners} from './HostEventListeners';
 import {isRecord} from '../isRecord';
 import {log} from '../log';
+import {activeSessionTrace} from '../session/activeSessionTrace';
 import type {Spec} from './NativeZykEventBridge';
 
 export const HOST_EVENT_NAME = 'zyk_host_event';
@@ -43,6 +44,7 @@ export class NativeHostChannel implements HostChannel {
   }
 
   fire(view: HostView, name: string, payload: Record<string, unknown>): void {
+    activeSessionTrace()?.event(rootTagOf(view), name, payload);
     this.module.fire(rootTagOf(view), name, payload);
   }
 
@@ -52,7 +54,22 @@ export class NativeHostChannel implements HostChannel {
     payload: Record<string, unknown>,
     reply: HostReply,
   ): void {
-    this.module.fireWithReply(rootTagOf(view), name, payload, reply);
+    const traced = activeSessionTrace()?.request(
+      rootTagOf(view),
+      name,
+      payload,
+    );
+    this.module.fireWithReply(
+      rootTagOf(view),
+      name,
+      payload,
+      traced
+        ? (error, result) => {
+            traced(error, result);
+            reply(error, result);
+          }
+        : reply,
+    );
   }
 
   listen(view: HostView, listener: HostEventListener): HostSubscription {
@@ -75,6 +92,7 @@ export class NativeHostChannel implements HostChannel {
       );
       return;
     }
+    activeSessionTrace()?.hostEvent(event.root_tag, event.name, event.payload);
     this.listeners.send(event.root_tag, event.name, event.payload);
   }
 }

@@ -4,16 +4,27 @@
  * format is described by docs/session.schema.json; `version` changes when a
  * reader of an older file would misread a newer one.
  */
-import {isRecord} from '../../src/platform/isRecord';
-import type {LogDirection, LogKind} from '../host/MessageLog';
+import {isRecord} from '../isRecord';
 
 export const SESSION_FORMAT = 'zyk-session';
 export const SESSION_VERSION = 1;
 /** Sessions name the simulator's own origin this way, wherever they were recorded. */
 export const SESSION_ORIGIN = 'http://simulator.test';
 
+/** Who sent a message: a screen (to_host) or the host (to_screen). */
+export type SessionDirection = 'to_host' | 'to_screen';
+
 export type SessionItemKind =
-  LogKind | 'mount' | 'unmount' | 'clock' | 'fault' | 'touch';
+  | 'event'
+  | 'request'
+  | 'reply'
+  | 'host_event'
+  | 'ack'
+  | 'mount'
+  | 'unmount'
+  | 'clock'
+  | 'fault'
+  | 'touch';
 
 export interface SessionItem {
   /** Milliseconds since the start of the recording. */
@@ -21,7 +32,7 @@ export interface SessionItem {
   kind: SessionItemKind;
   /** The host view's index; -1 for what concerns no view (clock, faults). */
   view: number;
-  direction?: LogDirection;
+  direction?: SessionDirection;
   /** A message's name; a fault's request kind or path. */
   name?: string;
   /** A message's payload; the launch properties of a mount; {now} of a clock change; the fault; the touch's target. */
@@ -46,6 +57,11 @@ export interface Session {
   /** Milliseconds from the start of the recording to its end. */
   duration: number;
   redacted: {userIds: boolean; texts: boolean};
+  /**
+   * The screens' service and link addresses, in a trace from a phone; a
+   * session of the simulator has none, its addresses are at SESSION_ORIGIN.
+   */
+  buildSettings?: Record<string, unknown>;
   items: SessionItem[];
 }
 
@@ -114,6 +130,9 @@ export function parseSession(value: unknown): Session | string {
       userIds: redacted.userIds === true,
       texts: redacted.texts === true,
     },
+    ...(isRecord(value.buildSettings)
+      ? {buildSettings: value.buildSettings}
+      : {}),
     items: value.items as SessionItem[],
   };
 }
