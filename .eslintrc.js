@@ -31,6 +31,19 @@ const zones = [
     from: [src('shell'), src('bridge')],
     message: FLOORS_MESSAGE,
   },
+  // The conformance kit is a top floor of its own, beside the app: nothing
+  // of the app bundle imports it.
+  {
+    target: [
+      src('app'),
+      ...screens.map(src),
+      src('shell'),
+      src('bridge'),
+      src('platform'),
+    ],
+    from: src('conformance'),
+    message: FLOORS_MESSAGE,
+  },
   // Sideways between screen folders.
   ...screens
     .filter(folder => folder !== 'economy')

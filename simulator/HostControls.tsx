@@ -2,6 +2,7 @@ import React, {useEffect, useReducer} from 'react';
 import {DatabaseControls} from './DatabaseControls';
 import {FaultControls} from './FaultControls';
 import {JsonEditor} from './JsonEditor';
+import {UserControls} from './UserControls';
 import type {SimulatedHost} from './SimulatedHost';
 import {WalletControls} from './WalletControls';
 import {isRecord} from '../src/platform/isRecord';
@@ -71,6 +72,7 @@ export function HostControls({host}: {host: SimulatedHost}): React.JSX.Element {
           Real time
         </button>
       </div>
+      <UserControls host={host} />
       <h3>Preferences</h3>
       <JsonEditor
         label="Preferences"

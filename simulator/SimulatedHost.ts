@@ -343,6 +343,15 @@ export class SimulatedHost implements JsHost {
     }
   }
 
+  /** Plays a host event to every host view shown, as a host does on a change of its own. */
+  broadcastHostEvent(name: string, payload: unknown): void {
+    for (const view of this.views.list()) {
+      if (view.placeholder === undefined) {
+        this.sendHostEvent(view.index, name, payload);
+      }
+    }
+  }
+
   /** A callback id for host events that ask for an acknowledgement. */
   newCallbackId(): string {
     return `cb-${this.nextCallbackId++}`;

@@ -1,6 +1,5 @@
 // The simulator page: one simulated host, any number of host views.
 import './deviceSetup';
-import '../index.js';
 import React from 'react';
 import {createRoot} from 'react-dom/client';
 import {installHostChannel} from '../src/platform/hostChannel/hostChannelRegistry';
@@ -27,6 +26,7 @@ import type {Session} from '../src/platform/session/session';
 import {ViewStore} from './ViewStore';
 import {screenFontLoaded} from './screenFont';
 import {setReduceMotion} from './reduceMotionSetting';
+import {isConformanceKit, withKitDefaults} from './conformanceKit';
 
 export interface SimulatorApi {
   ready: boolean;
@@ -103,6 +103,12 @@ setLogSink((line, level) => {
 wallClock.install(() => host.backend.clock.now());
 
 const query = parseLaunchQuery(location.search);
+query.views = query.views.map(props => withKitDefaults(props, location.origin));
+// The page plays one bundle: the app's, or the conformance kit's, which
+// registers the same "zyk.root".
+const bundleLoaded = isConformanceKit(query.views)
+  ? import('../conformance.js')
+  : import('../index.js');
 const device = deviceNamed(query.device);
 const waitingFor = new Set<number>();
 const recorder = new SessionRecorder(
@@ -186,24 +192,30 @@ function onMounted(index: number): void {
   }
 }
 
-for (const props of query.views) {
-  waitingFor.add(store.add(props));
-}
+bundleLoaded.then(startPage, error => {
+  document.body.textContent = `The bundle failed to load: ${String(error)}`;
+});
 
-const container = document.getElementById('simulator');
-if (container) {
-  createRoot(container).render(
-    <SimulatorPage
-      host={host}
-      store={store}
-      device={device}
-      discoverBaseUrl={BuildSettings.discoverBaseUrl}
-      problem={query.problem}
-      onMounted={onMounted}
-      recording={api}
-    />,
-  );
-}
-if (waitingFor.size === 0) {
-  requestAnimationFrame(() => markReadyWhenDrawn(performance.now()));
+function startPage(): void {
+  for (const props of query.views) {
+    waitingFor.add(store.add(props));
+  }
+
+  const container = document.getElementById('simulator');
+  if (container) {
+    createRoot(container).render(
+      <SimulatorPage
+        host={host}
+        store={store}
+        device={device}
+        discoverBaseUrl={BuildSettings.discoverBaseUrl}
+        problem={query.problem}
+        onMounted={onMounted}
+        recording={api}
+      />,
+    );
+  }
+  if (waitingFor.size === 0) {
+    requestAnimationFrame(() => markReadyWhenDrawn(performance.now()));
+  }
 }

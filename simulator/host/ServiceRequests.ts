@@ -1,5 +1,6 @@
 import type {Backend} from '../backend/Backend';
 import {isRecord} from '../../src/platform/isRecord';
+import {echoFixture} from './EchoFixture';
 import {hostError} from './hostError';
 import type {RequestHandlers} from './HostHandlers';
 import type {HostViews} from './HostViews';
@@ -8,16 +9,20 @@ import type {HostViews} from './HostViews';
 export function serviceRequests(backend: Backend, views: HostViews) {
   return {
     network_request: ({view, payload, answer}) => {
-      const reply = backend.handle(
-        {
-          url: payload.url,
-          method: payload.method,
-          parameters: isRecord(payload.parameters)
-            ? payload.parameters
-            : undefined,
-        },
-        views.context(view),
-      );
+      const request = {
+        url: payload.url,
+        method: payload.method,
+        parameters: isRecord(payload.parameters)
+          ? payload.parameters
+          : undefined,
+      };
+      const reply =
+        echoFixture(
+          request.url,
+          request.method,
+          request.parameters,
+          backend.database,
+        ) ?? backend.handle(request, views.context(view));
       const body = JSON.stringify(reply.body);
       if (reply.status >= 200 && reply.status < 300) {
         answer(null, body);

@@ -1,0 +1,2 @@
+// The entry registers "zyk.root" and exports nothing.
+export {};

@@ -1,0 +1,31 @@
+import type {LaunchProps} from './launchQuery';
+
+export const CONFORMANCE_COMPONENT = 'zyk.conformance';
+
+/** Where the simulated back-end plays the kit's echo fixture. */
+export const ECHO_FIXTURE_PATH = '/_fixtures/echo';
+
+/** Whether the page serves the conformance kit instead of the app bundle. */
+export function isConformanceKit(views: readonly LaunchProps[]): boolean {
+  return views.some(props => props.component === CONFORMANCE_COMPONENT);
+}
+
+/**
+ * The kit's launch properties as a QA build passes them, filled in where the
+ * address leaves them out: a signed-in user on beta data and the echo fixture.
+ */
+export function withKitDefaults(
+  props: LaunchProps,
+  origin: string,
+): LaunchProps {
+  if (props.component !== CONFORMANCE_COMPONENT) {
+    return props;
+  }
+  return {
+    user_id: 'u1',
+    use_beta: true,
+    has_subscription: false,
+    conformance_echo_url: `${origin}${ECHO_FIXTURE_PATH}`,
+    ...props,
+  };
+}

@@ -1,0 +1,20 @@
+import type {RowDefinition} from './ConformanceRow';
+import {hostEventsRow} from './hostEventRows';
+import {kitLaunchRow, probeLaunchRow} from './launchRows';
+import {dismissRow, openStoreRow, showAllRow} from './navigationRows';
+import {networkRows} from './networkRows';
+import {observationRows} from './observationRows';
+import {requestRows} from './requestRows';
+
+/** Every row, in the order it runs: automatic first, the operator last. */
+export const kitRows: readonly RowDefinition[] = [
+  kitLaunchRow,
+  ...requestRows,
+  openStoreRow,
+  showAllRow,
+  dismissRow,
+  probeLaunchRow,
+  ...observationRows,
+  ...networkRows,
+  hostEventsRow,
+];
