@@ -101,7 +101,10 @@ function resultOf(kind: RowKind, status: RowResult['status']): RowResult {
 test.each([
   [[resultOf('automatic', 'pass'), resultOf('automatic', 'warning')], '1 of 2'],
   [[resultOf('automatic', 'pass'), resultOf('fixture', 'pass')], '1 of 1'],
-  [[resultOf('automatic', 'fail'), resultOf('operator', 'confirmed')], '0 of 1'],
+  [
+    [resultOf('automatic', 'fail'), resultOf('operator', 'confirmed')],
+    '0 of 1',
+  ],
 ])('the headline counts passes of automatic rows only (%#)', (rows, count) => {
   expect(headline(rows)).toBe(`${count} automatic rows passed`);
 });
