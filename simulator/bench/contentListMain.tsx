@@ -138,8 +138,11 @@ async function until(
 let open:
   {root: HTMLElement; app: {unmount(): void}; items: number} | undefined;
 
+// A card is named by its title first, then what else it shows.
 const cardTitled = (root: Element, index: number) =>
-  root.querySelector(`[aria-label="${titleOf(index)}"]`) !== null;
+  root.querySelector(
+    `[aria-label="${titleOf(index)}"], [aria-label^="${titleOf(index)},"]`,
+  ) !== null;
 
 async function openList(variant: ListVariant): Promise<PageStep> {
   close();
