@@ -5,7 +5,8 @@
 // bench/results/memory.json; asserts nothing.
 // Chromium is driven over a bare DevTools pipe, not through Playwright: the
 // network domain it enables keeps every request in a buffer of its own, which
-// would count here as ours. Options: --cycles N (default 600), --dev.
+// would count here as ours. Options: --cycles N (default 600), --screens
+// a,b (component names, or empty), --dev.
 import {spawn} from 'node:child_process';
 import {mkdtempSync, rmSync} from 'node:fs';
 import {tmpdir} from 'node:os';
@@ -20,6 +21,8 @@ import {
 const options = benchOptions(process.argv.slice(2), {});
 const cyclesArg = process.argv.indexOf('--cycles');
 const CYCLES = cyclesArg > 0 ? Number(process.argv[cyclesArg + 1]) : 600;
+const onlyArg = process.argv.indexOf('--screens');
+const only = onlyArg > 0 ? process.argv[onlyArg + 1].split(',') : undefined;
 const WARM_CYCLES = Math.min(100, Math.floor(CYCLES / 6));
 const DEVICE = 'android-phone';
 /** Growth per cycle that counts as noise. */
@@ -138,7 +141,12 @@ const started = new Date().toISOString();
 try {
   const url = `${server.baseUrl}/screensBench.html?device=${DEVICE}`;
   const first = await openPage(chromium, url);
-  const screens = await first.evaluate('window.zykScreens.names()');
+  // First a root of one empty view: what a cycle costs the page and the
+  // toolkit whatever the screen.
+  const screens = [
+    'empty',
+    ...(await first.evaluate('window.zykScreens.names()')),
+  ].filter(name => !only || only.includes(name));
   await first.close();
   const rows = [];
   for (const screen of screens) {

@@ -5,7 +5,8 @@
 // bench/screens.bench.mjs and bench/memory.bench.mjs drive it.
 import '../deviceSetup';
 import '../../index.js';
-import {AppRegistry} from 'react-native';
+import React from 'react';
+import {AppRegistry, StyleSheet, View} from 'react-native';
 import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {deviceNamed} from '../devices';
@@ -25,6 +26,17 @@ for (const [, props] of sampleScreens(
     SCREENS.set(name, props as Record<string, unknown>);
   }
 }
+
+/** No screen: a root of one empty view, what every cycle costs the page itself. */
+const EMPTY = 'empty';
+const styles = StyleSheet.create({empty: {flex: 1}});
+AppRegistry.registerComponent(
+  'bench.empty',
+  () =>
+    function EmptyRoot() {
+      return <View style={styles.empty} />;
+    },
+);
 
 export interface ScreenOpening {
   screen: string;
@@ -99,7 +111,8 @@ let mounted: Mounted | undefined;
 const container = document.getElementById('bench') as HTMLElement;
 
 function mount(screen: string): Mounted {
-  const props = SCREENS.get(screen);
+  const props =
+    screen === EMPTY ? {component: EMPTY, user_id: 'u1'} : SCREENS.get(screen);
   if (!props) {
     throw new Error(`No screen ${screen}`);
   }
@@ -116,10 +129,13 @@ function mount(screen: string): Mounted {
   });
   container.appendChild(root);
   host.attachView(0, root, props);
-  const app = AppRegistry.runApplication('zyk.root', {
-    rootTag: root as never,
-    initialProps: props,
-  }) as unknown as {unmount(): void};
+  const app = AppRegistry.runApplication(
+    screen === EMPTY ? 'bench.empty' : 'zyk.root',
+    {
+      rootTag: root as never,
+      initialProps: props,
+    },
+  ) as unknown as {unmount(): void};
   return {root, app};
 }
 
