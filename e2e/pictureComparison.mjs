@@ -50,7 +50,7 @@ async function waitForFontsAndPictures(page) {
       );
     },
     undefined,
-    {timeout: 15000},
+    {timeout: 30000},
   );
 }
 

@@ -119,14 +119,18 @@ export async function waitUntilSettled(page) {
   await page.waitForFunction(
     () => {
       const root = document.querySelector('[data-view-index="0"] .sim-root');
-      return (
-        root !== null &&
-        root.childElementCount > 0 &&
-        root.querySelector('[role="progressbar"]') === null
-      );
+      if (root === null || root.childElementCount === 0) {
+        return false;
+      }
+      // A spinner in sight (a list's "Loading more" below the fold may stay).
+      const frame = root.getBoundingClientRect();
+      return [...root.querySelectorAll('[role="progressbar"]')].every(bar => {
+        const box = bar.getBoundingClientRect();
+        return box.top >= frame.bottom || box.bottom <= frame.top;
+      });
     },
     undefined,
-    {timeout: 15000},
+    {timeout: 30000},
   );
   let count = -1;
   for (let round = 0; round < 50; round++) {

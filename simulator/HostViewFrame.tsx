@@ -30,8 +30,14 @@ export function HostViewFrame({
   const sectionRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
-    if (shouldScrollIntoView) {
-      sectionRef.current?.scrollIntoView({block: 'nearest', inline: 'nearest'});
+    const section = sectionRef.current;
+    if (shouldScrollIntoView && section) {
+      // The page's sticky header would cover the top of the view (its title
+      // line, its tabs, a store's help and close) on a short window.
+      const header = document.querySelector('.sim-header');
+      const headerHeight = header?.getBoundingClientRect().height ?? 0;
+      section.style.scrollMarginTop = `${Math.ceil(headerHeight) + 8}px`;
+      section.scrollIntoView({block: 'nearest', inline: 'nearest'});
     }
     // Once, when the view appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -87,7 +93,9 @@ export function HostViewFrame({
         <div className="sim-view-head">
           <span className="title">
             #{slot.index}{' '}
-            {slot.placeholder !== undefined ? 'host reader' : component}
+            {slot.placeholder !== undefined
+              ? component.replace(/^host\./, 'host ')
+              : component}
           </span>
           {slot.placeholder === undefined ? (
             <a

@@ -32,7 +32,8 @@ function setup(
       return nextIndex++;
     },
     unmount: index => removed.push(index),
-    showPlaceholder: text => placeholders.push(text),
+    showPlaceholder: (text, _from, kind = 'reader') =>
+      placeholders.push(kind === 'reader' ? text : `${kind}: ${text}`),
     openExternalPage: url => externalPages.push(url),
   };
   const host = new SimulatedHost(SETTINGS, page, (fn, ms) =>
@@ -458,7 +459,7 @@ describe('events', () => {
   test('open_help shows the host help beside the view', () => {
     const {event, placeholders} = setup();
     event('open_help', {});
-    expect(placeholders).toEqual(['Host help would open here']);
+    expect(placeholders).toEqual(['help: Host help would open here']);
   });
 
   test.each([

@@ -85,8 +85,8 @@ const store = new ViewStore();
 const host = new SimulatedHost(BuildSettings, {
   mount: props => store.add(props),
   unmount: index => store.remove(index),
-  showPlaceholder: text => {
-    store.add({component: 'host.reader'}, text);
+  showPlaceholder: (text, _from, kind = 'reader') => {
+    store.add({component: `host.${kind}`}, text);
   },
   openExternalPage: url => {
     window.open(url, '_blank', 'noopener');

@@ -32,6 +32,13 @@ export function sitePages(): Plugin {
     configureServer(server) {
       server.middlewares.use((request, response, next) => {
         const path = new URL(request.url ?? '/', 'http://simulator').pathname;
+        // Pages that name no icon (the sample stories) still get one.
+        if (path === '/favicon.ico') {
+          response.statusCode = 302;
+          response.setHeader('Location', '/favicon.svg');
+          response.end();
+          return;
+        }
         const page = pages[path.replace(/\/$/, '')];
         if (!page) {
           next();

@@ -2,14 +2,17 @@ import type {EventHandlers} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
 import type {MessageLog} from './MessageLog';
 
+/** What a placeholder view stands for: "host.reader" or "host.help". */
+export type PlaceholderKind = 'reader' | 'help';
+
 /** What the page does for the host. */
 export interface HostPage {
   /** Mounts "zyk.root" with these launch properties in a new host view. */
   mount(props: Record<string, unknown>): number;
   /** Removes a host view. */
   unmount(index: number): void;
-  /** Shows a placeholder host view (the host's own reader). */
-  showPlaceholder(text: string, from: number): void;
+  /** Shows a placeholder host view: the host's own reader or help page. */
+  showPlaceholder(text: string, from: number, kind?: PlaceholderKind): void;
   /** Opens a web page outside the app (pages without one only log it). */
   openExternalPage?(url: string): void;
 }
@@ -54,7 +57,11 @@ export class Navigation {
       }
     },
     open_help: view =>
-      this.page.showPlaceholder('Host help would open here', view.index),
+      this.page.showPlaceholder(
+        'Host help would open here',
+        view.index,
+        'help',
+      ),
     dismiss_component: view => this.close(view),
     in_app_paywall_success: view => this.close(view),
     in_app_paywall_cancelled: view => this.close(view),

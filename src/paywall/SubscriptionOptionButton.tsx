@@ -1,6 +1,7 @@
 import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {FontFamily} from '../shell/FontFamily';
+import {FontScale} from '../shell/FontScale';
 import {FontWeight} from '../shell/FontWeight';
 import {Palette} from '../shell/Palette';
 import {BillingDuration} from './BillingDuration';
@@ -82,7 +83,10 @@ export class SubscriptionOptionButton extends React.Component<SubscriptionOption
     }
     return (
       <View style={[styles.strip, isSelected && styles.selectedStrip]}>
-        <Text style={styles.stripText} numberOfLines={1}>
+        <Text
+          maxFontSizeMultiplier={FontScale.FixedBox}
+          style={styles.stripText}
+          numberOfLines={1}>
           {text}
         </Text>
       </View>
@@ -111,8 +115,14 @@ export class SubscriptionOptionButton extends React.Component<SubscriptionOption
           .join(', ')}>
         {this.renderHeader(isSelected)}
         <View style={styles.body}>
-          <Text style={styles.period}>{period}</Text>
-          <Text style={styles.price}>{price}</Text>
+          <Text
+            maxFontSizeMultiplier={FontScale.FixedBox}
+            style={styles.period}>
+            {period}
+          </Text>
+          <Text maxFontSizeMultiplier={FontScale.FixedBox} style={styles.price}>
+            {price}
+          </Text>
         </View>
       </Pressable>
     );

@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {PackagedImage} from '../../platform/packagedImage/PackagedImage';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Images} from '../../shell/Images';
 import {Palette} from '../../shell/Palette';
@@ -21,7 +22,9 @@ export function OriginalsLogo() {
       accessibilityRole="image"
       accessibilityLabel="Zyk Original">
       <PackagedImage source={Images.ZykOriginal} style={styles.logoMark} />
-      <Text style={styles.logoWord}>ORIGINAL</Text>
+      <Text maxFontSizeMultiplier={FontScale.FixedBox} style={styles.logoWord}>
+        ORIGINAL
+      </Text>
     </View>
   );
 }
@@ -45,7 +48,9 @@ export function LockBadge() {
 export function FreeBadge() {
   return (
     <View style={styles.free}>
-      <Text style={styles.freeText}>FREE</Text>
+      <Text maxFontSizeMultiplier={FontScale.FixedBox} style={styles.freeText}>
+        FREE
+      </Text>
     </View>
   );
 }

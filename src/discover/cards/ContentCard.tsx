@@ -2,6 +2,7 @@ import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import {FreeBadge, LockBadge, OriginalsLogo} from './CardBadges';
@@ -194,12 +195,19 @@ export function ContentCard({
             isCurrentlyReading={isCurrentlyReading}
           />
           {title ? (
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              maxFontSizeMultiplier={FontScale.FixedBox}
+              style={styles.title}
+              numberOfLines={1}
+              ellipsizeMode="tail">
               {title}
             </Text>
           ) : null}
           {description ? (
-            <Text style={styles.description} numberOfLines={2}>
+            <Text
+              maxFontSizeMultiplier={FontScale.FixedBox}
+              style={styles.description}
+              numberOfLines={2}>
               {description}
             </Text>
           ) : null}

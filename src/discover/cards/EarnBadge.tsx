@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import {CurrencyIds} from '../../shell/CurrencyIds';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import {earnedCurrencies} from '../EarningInfo';
@@ -49,7 +50,9 @@ export interface EarnBadgeProps {
 export function EarnBadge({earningMeta, style}: EarnBadgeProps) {
   return (
     <View style={[styles.badge, style]}>
-      <Text style={styles.text}>{earnBadgeText(earningMeta)}</Text>
+      <Text maxFontSizeMultiplier={FontScale.FixedBox} style={styles.text}>
+        {earnBadgeText(earningMeta)}
+      </Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {readHostPlatform} from '../../platform/hostPlatform';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {LayoutConstants} from '../../shell/LayoutConstants';
 import {Palette} from '../../shell/Palette';
@@ -118,7 +119,10 @@ export class FeaturedStoryCard extends React.Component<FeaturedStoryCardProps> {
           {width},
           pressed ? styles.buttonPressed : null,
         ]}>
-        <Text style={styles.buttonText} numberOfLines={1}>
+        <Text
+          maxFontSizeMultiplier={FontScale.FixedBox}
+          style={styles.buttonText}
+          numberOfLines={1}>
           Start Reading
         </Text>
       </Pressable>

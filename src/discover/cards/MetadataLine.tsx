@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import {hasEarningInfo, type EarningInfo} from '../EarningInfo';
@@ -171,10 +172,15 @@ export function MetadataLine(props: MetadataLineProps) {
     <View style={[styles.row, props.style]}>
       {hasEarning ? (
         <View style={styles.earnBadge}>
-          <Text style={styles.earnText}>EARN+</Text>
+          <Text
+            maxFontSizeMultiplier={FontScale.FixedBox}
+            style={styles.earnText}>
+            EARN+
+          </Text>
         </View>
       ) : null}
       <Text
+        maxFontSizeMultiplier={FontScale.FixedBox}
         style={styles.line}
         numberOfLines={1}
         ellipsizeMode="tail"

@@ -30,7 +30,9 @@ function Congratulations() {
   const opacity = useFadeIn();
   return (
     <Animated.View style={[styles.congrats, {opacity}]}>
-      <Text style={styles.title}>Congrats</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        Congrats
+      </Text>
       <Text style={styles.subtitle}>
         The reward has been applied to your account!
       </Text>

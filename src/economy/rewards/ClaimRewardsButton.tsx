@@ -1,6 +1,7 @@
 import React from 'react';
 import {ActivityIndicator, Pressable, StyleSheet, Text} from 'react-native';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import {numberWithPadding} from './numberWithPadding';
@@ -43,6 +44,7 @@ export function ClaimRewardsButton({
       style={[styles.button, !isEligible && styles.inactive]}>
       {/* The text stays while claiming so that the button keeps its size. */}
       <Text
+        maxFontSizeMultiplier={FontScale.FixedBox}
         style={[styles.text, isClaiming && styles.hidden]}
         numberOfLines={1}>
         {text}

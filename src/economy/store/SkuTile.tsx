@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 import type {StoreSku} from './StoreInfo';
@@ -37,7 +38,11 @@ export function SkuTile({
         <View style={styles.upper}>
           {sku.badge ? (
             <View style={styles.strip}>
-              <Text style={styles.stripText}>{POPULAR}</Text>
+              <Text
+                maxFontSizeMultiplier={FontScale.FixedBox}
+                style={styles.stripText}>
+                {POPULAR}
+              </Text>
             </View>
           ) : null}
           <View style={styles.iconArea}>
@@ -45,10 +50,16 @@ export function SkuTile({
           </View>
         </View>
         <View style={styles.lower}>
-          <Text style={styles.label} numberOfLines={1}>
+          <Text
+            maxFontSizeMultiplier={FontScale.FixedBox}
+            style={styles.label}
+            numberOfLines={1}>
             {sku.label}
           </Text>
-          <Text style={styles.price} numberOfLines={1}>
+          <Text
+            maxFontSizeMultiplier={FontScale.FixedBox}
+            style={styles.price}
+            numberOfLines={1}>
             {price}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {Palette} from '../../shell/Palette';
 
@@ -31,7 +32,10 @@ export function StorePageSegment({
       style={[styles.segment, isSelected && styles.selected]}>
       <View style={styles.content}>
         {icon ? <CachedImage uri={icon} style={styles.icon} /> : null}
-        <Text style={styles.label} numberOfLines={1}>
+        <Text
+          maxFontSizeMultiplier={FontScale.FixedBox}
+          style={styles.label}
+          numberOfLines={1}>
           {label}
         </Text>
       </View>

@@ -11,6 +11,7 @@ import {CachedImage} from '../../platform/cachedImage/CachedImage';
 import {useNativeDriver} from '../../platform/nativeDriver';
 import {entranceMs} from '../../platform/reduceMotion';
 import {FontFamily} from '../../shell/FontFamily';
+import {FontScale} from '../../shell/FontScale';
 import {FontWeight} from '../../shell/FontWeight';
 import {LayoutConstants} from '../../shell/LayoutConstants';
 import {Palette} from '../../shell/Palette';
@@ -104,7 +105,10 @@ function OfferSheet(props: InAppPaywallSheetProps) {
         onPress={props.onPurchase}
         accessibilityRole="button"
         accessibilityLabel={`${purchaseTitle ?? ''}, ${price}`}>
-        <Text style={styles.purchaseText} numberOfLines={2}>
+        <Text
+          maxFontSizeMultiplier={FontScale.FixedBox}
+          style={styles.purchaseText}
+          numberOfLines={2}>
           {purchaseTitle}
         </Text>
         <View style={styles.price}>
@@ -113,7 +117,11 @@ function OfferSheet(props: InAppPaywallSheetProps) {
             style={styles.icon}
             placeholderColor="transparent"
           />
-          <Text style={styles.amount}>{amount}</Text>
+          <Text
+            maxFontSizeMultiplier={FontScale.FixedBox}
+            style={styles.amount}>
+            {amount}
+          </Text>
         </View>
       </Pressable>
       <CancelButton
