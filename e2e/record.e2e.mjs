@@ -109,3 +109,28 @@ test('a session recorded in the browser replays in Jest with no difference', asy
     }
   });
 });
+
+for (const name of [
+  'home-show-all',
+  'unlock-through-store',
+  'subscription-paywall',
+  'daily-reward',
+]) {
+  test(`the committed ${name} session replays in the simulator with no difference`, async t => {
+    const session = JSON.parse(
+      readFileSync(
+        join(root, 'simulator/replay/sessions', `${name}.session.json`),
+        'utf8',
+      ),
+    );
+    await withPage(sim, t, '/', async page => {
+      const result = await page.evaluate(
+        s => window.zykSimulator.replay(s),
+        session,
+      );
+      assert.deepEqual(result.problems, []);
+      assert.equal(result.differences, 0, result.report);
+      assert.deepEqual(page.zykErrors, []);
+    });
+  });
+}

@@ -157,6 +157,16 @@ export class SimulatedHost implements JsHost {
     }
   }
 
+  /** The index of the view a root-view tag belongs to (removed views too), for a replay. */
+  viewOfTag(tag: RootViewTag): {view: number; removed?: true} {
+    return this.views.indexOfTag(tag);
+  }
+
+  /** The root-view tag of a shown host view. */
+  tagOfView(index: number): RootViewTag | undefined {
+    return this.views.get(index)?.tag;
+  }
+
   viewList(): HostViewInfo[] {
     return this.views.list();
   }

@@ -21,6 +21,7 @@ import {BuildSettings} from './simulatorBuildSettings';
 import {SimulatorPage} from './SimulatorPage';
 import {SessionRecorder} from './replay/SessionRecorder';
 import {captureTouches} from './replay/touchCapture';
+import {replayInPage, type BrowserReplayResult} from './replay/browserReplay';
 import type {Redaction} from '../src/platform/session/redactSession';
 import type {Session} from '../src/platform/session/session';
 import {ViewStore} from './ViewStore';
@@ -73,6 +74,8 @@ export interface SimulatorApi {
   /** Stops recording and returns the session, ids and free texts redacted when asked. */
   stopRecording(redaction?: Partial<Redaction>): Session | null;
   isRecording(): boolean;
+  /** Replays a session in this page (open it with the session's device, no view open). */
+  replay(session: Session): Promise<BrowserReplayResult>;
 }
 
 declare global {
@@ -118,6 +121,12 @@ const recorder = new SessionRecorder(
   () => store.list().map(slot => ({index: slot.index, props: {...slot.props}})),
 );
 captureTouches((view, target) => recorder.touch(view, target));
+let shownViews = new Set<number>();
+store.subscribe(() => {
+  const now = new Set(store.list().map(slot => slot.index));
+  shownViews.forEach(index => now.has(index) || recorder.viewClosing(index));
+  shownViews = now;
+});
 
 const api: SimulatorApi = {
   ready: false,
@@ -162,6 +171,7 @@ const api: SimulatorApi = {
   stopRecording: redaction =>
     recorder.isRecording ? recorder.finish(redaction) : null,
   isRecording: () => recorder.isRecording,
+  replay: session => replayInPage(session, host, store),
 };
 window.zykSimulator = api;
 

@@ -8,6 +8,7 @@ export interface RecordingApi {
     texts?: boolean;
   }): Session | null;
   isRecording(): boolean;
+  replay(session: Session): Promise<{differences: number; report: string}>;
 }
 
 function save(session: Session): void {
@@ -24,7 +25,8 @@ function save(session: Session): void {
 /**
  * "Record" in the page's tool bar: records a session of every host view, then
  * saves it as a session file (ids and free texts redacted when asked). "Load
- * session" reads one back and can open its first host views again.
+ * session" reads one back: it can open its first host views again, or replay
+ * it here and show the difference.
  */
 export function RecordControls({
   api,
@@ -36,6 +38,7 @@ export function RecordControls({
   const [isRecording, setRecording] = useState(api.isRecording());
   const [shouldRedact, setRedact] = useState(true);
   const [loaded, setLoaded] = useState<Session | string | undefined>();
+  const [replayed, setReplayed] = useState<string | undefined>();
   const input = useRef<HTMLInputElement>(null);
 
   const toggle = () => {
@@ -99,8 +102,24 @@ export function RecordControls({
           {`${loaded.items.length} items, ${Math.round(loaded.duration / 100) / 10} s`}{' '}
           <button type="button" onClick={() => onOpenViews(loaded)}>
             Open its views
+          </button>{' '}
+          <button
+            type="button"
+            onClick={() => {
+              setReplayed('Replaying…');
+              api.replay(loaded).then(
+                result => setReplayed(result.report),
+                error => setReplayed(`The replay failed: ${String(error)}`),
+              );
+            }}>
+            Replay here
           </button>
         </span>
+      ) : null}
+      {replayed ? (
+        <pre className="sim-replay-report" aria-label="Replay result">
+          {replayed}
+        </pre>
       ) : null}
     </span>
   );

@@ -79,3 +79,20 @@ test('nothing is recorded after the recording stops', () => {
   recorder.touch(0, {text: 'Later'});
   expect(session.items).toEqual([]);
 });
+
+test('a view the page begins to remove is noted as removed then, once, before its last words', () => {
+  const {host, event} = hostWithOneView();
+  const recorder = new SessionRecorder(
+    host,
+    {os: 'ios', width: 375, height: 812},
+    TEST_ORIGIN,
+    () => [],
+  );
+  recorder.start();
+  recorder.viewClosing(0);
+  event('stop_observing_firebase_path', {handle: 'h1', path: 'a/b'});
+  host.detachView(0);
+  expect(
+    recorder.finish().items.map(item => `${item.kind} ${item.name ?? ''}`),
+  ).toEqual(['unmount ', 'event stop_observing_firebase_path']);
+});

@@ -27,6 +27,8 @@ export class SessionRecorder {
   private startClock = 0;
   private clockOffset = 0;
   private stop: (() => void) | undefined;
+  /** Views whose removal the page has already begun: noted then, not when done. */
+  private readonly closing = new Set<number>();
 
   constructor(
     private readonly host: SimulatedHost,
@@ -47,6 +49,7 @@ export class SessionRecorder {
   start(): void {
     this.stop?.();
     this.items = [];
+    this.closing.clear();
     this.startedAt = this.now();
     this.startClock = this.host.backend.clock.now();
     this.clockOffset = this.offset();
@@ -84,6 +87,17 @@ export class SessionRecorder {
       userIds: redaction.userIds === true,
       texts: redaction.texts === true,
     });
+  }
+
+  /**
+   * The page removes a host view: noted now, before the screen's last words,
+   * as a host's removal is; the host hears of it only after them.
+   */
+  viewClosing(view: number): void {
+    if (this.isRecording && !this.closing.has(view)) {
+      this.closing.add(view);
+      this.push({kind: 'unmount', view});
+    }
   }
 
   /** A person touched something in a host view. */
@@ -125,7 +139,9 @@ export class SessionRecorder {
         this.push({kind: 'mount', view: change.view, payload: change.props});
         return;
       case 'unmount':
-        this.push({kind: 'unmount', view: change.view});
+        if (!this.closing.delete(change.view)) {
+          this.push({kind: 'unmount', view: change.view});
+        }
         return;
       case 'fault':
         this.push({
