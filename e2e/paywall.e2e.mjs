@@ -196,7 +196,12 @@ test('confirming the purchase sheet unlocks the cards of a home view beside it',
       const sheet = page.locator('[data-view-index="1"] [role="dialog"]');
       await sheet.getByText('zyk_android_monthly_799_1weektrial').waitFor();
       assert.ok((await locked.count()) > 0, 'still locked before confirming');
-      await sheet.getByRole('button', {name: 'Confirm', exact: true}).click();
+      assert.equal(
+        await page.evaluate(() =>
+          window.zykSimulator.purchaseSheetAction(1, 'confirm'),
+        ),
+        true,
+      );
 
       await waitForLogEntry(page, {
         kind: 'host_event',
