@@ -151,6 +151,34 @@ describe('requests', () => {
     ]);
   });
 
+  test.each([
+    [{source: 'home'}, true, true],
+    [{data: '{"source":"home"}'}, true, true],
+    [{source: 'category'}, true, false],
+    [{source: 'home'}, false, false],
+  ])(
+    'a content list with %p and the virtual economy %p: the flag reply notes the 20-item stop: %p',
+    (props, isOn, isNoted) => {
+      const {host, request, flush} = setup({
+        component: 'zyk.content_list',
+        ...props,
+      });
+      host.setFeatureFlag('feature_flag.internal.virtual_economy', isOn);
+      request('get_feature_flag', {
+        feature_flags: [
+          {name: 'feature_flag.internal.virtual_economy', type: 'bool'},
+        ],
+      });
+      flush();
+      const reply = host.log
+        .filter(
+          entry => entry.kind === 'reply' && entry.name === 'get_feature_flag',
+        )
+        .at(-1);
+      expect(reply?.note?.includes('stops at 20 items') === true).toBe(isNoted);
+    },
+  );
+
   test('a service error comes back as an error with the body text', () => {
     const {request, flush} = setup({component: 'zyk.nope'});
     const replies = request('network_request', {

@@ -20,6 +20,25 @@ export const DEFAULT_FEATURE_FLAGS: Record<string, unknown> = {
   'feature_flag.internal.virtual_economy': true,
 };
 
+const VIRTUAL_ECONOMY = 'feature_flag.internal.virtual_economy';
+
+/** A content list that a home module's "Show all" opened. */
+function isListFromHome(props: Record<string, unknown> | undefined): boolean {
+  if (props?.component !== 'zyk.content_list') {
+    return false;
+  }
+  if (props.source === 'home') {
+    return true;
+  }
+  try {
+    const data: unknown =
+      typeof props.data === 'string' ? JSON.parse(props.data) : props.data;
+    return isRecord(data) && data.source === 'home';
+  } catch {
+    return false;
+  }
+}
+
 /** The named values of `from` that the list asks for and the host has. */
 function pick(
   list: unknown,
@@ -51,14 +70,19 @@ export class Preferences {
         local: pick(payload.local, this.local),
         remote: pick(payload.remote, this.remote),
       }),
-    get_feature_flag: ({payload, answer}) => {
+    get_feature_flag: ({view, payload, answer}) => {
       const flags: Record<string, unknown> = {};
       for (const entry of payload.feature_flags) {
         if (Object.hasOwn(this.featureFlags, entry.name)) {
           flags[entry.name] = this.featureFlags[entry.name];
         }
       }
-      answer(null, flags);
+      // A newcomer would take the list's quiet stop for a fault.
+      const note =
+        flags[VIRTUAL_ECONOMY] === true && isListFromHome(view?.props)
+          ? 'virtual economy on: a list opened from home stops at 20 items and asks for no further page'
+          : undefined;
+      answer(null, flags, note);
     },
   } satisfies RequestHandlers;
 
