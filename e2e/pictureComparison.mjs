@@ -39,10 +39,19 @@ function seedRandomness(page) {
 async function waitForFontsAndPictures(page) {
   await page.waitForFunction(
     () => {
-      // Pictures out of sight may wait (lazily loaded) and are not captured.
+      // Pictures outside the device frame (below the fold, beside a
+      // carousel's page) may wait, lazily loaded, and are not captured.
+      const frame = document
+        .querySelector('[data-view-index="0"] .sim-device')
+        .getBoundingClientRect();
       const inSight = image => {
         const box = image.getBoundingClientRect();
-        return box.bottom > 0 && box.top < window.innerHeight;
+        return (
+          box.bottom > frame.top &&
+          box.top < frame.bottom &&
+          box.right > frame.left &&
+          box.left < frame.right
+        );
       };
       return (
         document.fonts.status === 'loaded' &&
