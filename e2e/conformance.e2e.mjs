@@ -1,7 +1,7 @@
 // The host conformance kit against the simulator: every automatic row passes,
 // with the fixtures the simulated back-end plays and the operator played
 // through the side panel.
-import {after, before, test} from 'node:test';
+import {after, before, describe, test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openSimulator, withPage} from './harness.mjs';
 
@@ -17,7 +17,10 @@ after(async () => {
 
 /** Plays the operator: a subscription, a sign-out and a sign-in, for every view. */
 async function playOperator(page) {
-  const kit = page.locator('[data-view-index="0"]');
+  const kit = page
+    .locator('[data-view-index]')
+    .filter({hasText: 'zyk.conformance'})
+    .first();
   await kit
     .getByText('Change the subscription, then sign out and sign in again', {
       exact: false,
@@ -78,3 +81,55 @@ test('without the echo fixture its rows are "not run" and count as no pass', asy
     assert.match(fixtureRows[0].note, /echo fixture/);
   });
 });
+
+// One broken host per case: the fault set before the kit mounts fails its
+// row and only its row.
+const BROKEN_HOSTS = [
+  ['get_feature_flag', 'no_reply', 'request.get_feature_flag', 'fail'],
+  ['get_sku_details', 'record_for_text', 'request.get_sku_details', 'warning'],
+  ['observe_firebase_path', 'misaddressed', 'observe.values_to_asker', 'fail'],
+  ['observe_firebase_path', 'no_echo', 'observe.echo', 'fail'],
+  ['stop_observing_firebase_path', 'ignored', 'observe.stop', 'fail'],
+  ['get_prefs', 'invent_ids', 'request.get_prefs', 'fail'],
+  [
+    'dismiss_component',
+    'closes_another',
+    'navigation.dismiss_component',
+    'fail',
+  ],
+];
+
+describe(
+  'a broken host fails its row and only its row',
+  {concurrency: true},
+  () => {
+    for (const [kind, type, row, status] of BROKEN_HOSTS) {
+      test(`${kind}: ${type} → ${row}`, async t => {
+        await withPage(sim, t, '/?bundle=conformance', async page => {
+          await page.evaluate(
+            ([faultKind, faultType]) => {
+              window.zykSimulator.setFault(faultKind, {type: faultType});
+              window.zykSimulator.mount({
+                component: 'zyk.conformance',
+                user_id: 'u1',
+                use_beta: true,
+                has_subscription: false,
+                conformance_echo_url: `${window.location.origin}/_fixtures/echo`,
+              });
+            },
+            [kind, type],
+          );
+          await playOperator(page);
+          const report = await readReport(page);
+
+          const notPassed = report.rows
+            .filter(
+              entry => entry.status !== 'pass' && entry.status !== 'confirmed',
+            )
+            .map(entry => [entry.id, entry.status]);
+          assert.deepEqual(notPassed, [[row, status]]);
+        });
+      });
+    }
+  },
+);

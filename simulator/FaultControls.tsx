@@ -21,7 +21,17 @@ const FAULT_TYPES: Array<[FaultType, string]> = [
   ['malformed', 'malformed JSON'],
   ['error_body', 'error with a JSON body'],
   ['body', 'a JSON body of our own'],
+  ['no_reply', 'no reply ever'],
+  ['record_for_text', 'a record where text is due'],
+  ['invent_ids', 'values for unknown names too'],
+  ['misaddressed', 'values to another view too'],
+  ['no_echo', 'values without order and limit'],
+  ['ignored', 'ignored (stop)'],
+  ['closes_another', 'a repeat closes another view'],
 ];
+
+/** Events a broken host mishandles: the stop of an observation, the close of a view. */
+const FAULTY_EVENTS = ['stop_observing_firebase_path', 'dismiss_component'];
 
 /** Faults by request kind or service path, and the ones set. */
 export function FaultControls({
@@ -55,7 +65,7 @@ export function FaultControls({
           aria-label="Request kind"
           value={kind}
           onChange={event => setKind(event.target.value)}>
-          {[...KNOWN_REQUESTS, ...SERVICE_PATHS].map(name => (
+          {[...KNOWN_REQUESTS, ...FAULTY_EVENTS, ...SERVICE_PATHS].map(name => (
             <option key={name} value={name}>
               {name}
             </option>

@@ -103,6 +103,7 @@ export class SimulatedHost implements JsHost {
       this.views,
       send,
       schedule,
+      name => this.faults.of(name),
     );
     const navigation = new Navigation(
       page,
@@ -110,6 +111,7 @@ export class SimulatedHost implements JsHost {
       this.messages,
       settings.deepLinkBaseUrl,
       id => this.backend.titleOf(id),
+      name => this.faults.of(name),
     );
     const requestHandlers = {
       ...serviceRequests(this.backend, this.views),

@@ -109,9 +109,11 @@ const query = parseLaunchQuery(location.search);
 query.views = query.views.map(props => withKitDefaults(props, location.origin));
 // The page plays one bundle: the app's, or the conformance kit's, which
 // registers the same "zyk.root".
-const bundleLoaded = isConformanceKit(query.views)
-  ? import('../conformance.js')
-  : import('../index.js');
+const bundleLoaded =
+  isConformanceKit(query.views) ||
+  new URLSearchParams(location.search).get('bundle') === 'conformance'
+    ? import('../conformance.js')
+    : import('../index.js');
 const device = deviceNamed(query.device);
 const waitingFor = new Set<number>();
 const recorder = new SessionRecorder(

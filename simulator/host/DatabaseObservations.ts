@@ -1,5 +1,6 @@
 import type {ObserveParams} from '../../src/bridge/ObserveParams';
 import type {RealtimeDatabase} from '../backend/RealtimeDatabase';
+import type {FaultType} from './FaultInjection';
 import {hostError} from './hostError';
 import type {
   Answer,
@@ -28,6 +29,9 @@ export class DatabaseObservations {
     private readonly views: HostViews,
     private readonly sendHostEvent: SendHostEvent,
     private readonly schedule: Schedule,
+    /** The broken-host fault set on a message name, if any. */
+    private readonly faultOf: (name: string) => FaultType | undefined = () =>
+      undefined,
   ) {}
 
   readonly requests = {
@@ -39,6 +43,9 @@ export class DatabaseObservations {
 
   readonly events = {
     stop_observing_firebase_path: (view, payload) => {
+      if (this.faultOf('stop_observing_firebase_path') === 'ignored') {
+        return;
+      }
       const handle = String(payload.handle);
       const dbHandle = view.observations.get(handle);
       if (dbHandle !== undefined) {
@@ -68,20 +75,32 @@ export class DatabaseObservations {
     }
     const handle = `h${this.nextHandle++}`;
     // Echo path, order and limit exactly as received, leaving out absent ones.
+    const fault = this.faultOf('observe_firebase_path');
     const echo: ObserveParams = {path: payload.path};
-    if ('order' in payload) {
+    if ('order' in payload && fault !== 'no_echo') {
       echo.order = payload.order;
     }
-    if ('limit' in payload) {
+    if ('limit' in payload && fault !== 'no_echo') {
       echo.limit = payload.limit;
     }
     const isLive = () =>
       this.views.isShown(view) && view.observations.has(handle);
-    const send = (value: unknown) =>
+    const send = (value: unknown) => {
       this.sendHostEvent(view.index, 'observed_firebase_path', {
         ...echo,
         value,
       });
+      if (fault === 'misaddressed') {
+        for (const other of this.views.list()) {
+          if (other.index !== view.index && other.placeholder === undefined) {
+            this.sendHostEvent(other.index, 'observed_firebase_path', {
+              ...echo,
+              value,
+            });
+          }
+        }
+      }
+    };
     answer(null, {handle});
     // The first value follows the handle, as a real database would; the
     // database calls back at once with it, which is skipped here.

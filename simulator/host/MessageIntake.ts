@@ -155,12 +155,12 @@ export class MessageIntake {
         isNetwork && 'url' in request
           ? this.servicePath(request.url)
           : undefined;
-      const run = () => {
+      const run = (answerWith: Answer = answer) => {
         try {
           handleRequest(this.requestHandlers, name, {
             view,
             payload: request,
-            answer,
+            answer: answerWith,
           });
         } catch (error) {
           answer(
@@ -177,6 +177,7 @@ export class MessageIntake {
           run,
           answer,
           this.schedule,
+          request as unknown as Record<string, unknown>,
         );
       if (!this.scripts.take({requestId, name, view: index}, play, answer)) {
         play();

@@ -1,5 +1,6 @@
 import type {EventHandlers} from './HostHandlers';
 import type {HostViews, HostViewState} from './HostViews';
+import type {FaultType} from './FaultInjection';
 import type {MessageLog} from './MessageLog';
 
 /** What a placeholder view stands for: "host.reader" or "host.help". */
@@ -30,7 +31,13 @@ export class Navigation {
     private readonly messages: MessageLog,
     private readonly deepLinkBaseUrl: string,
     private readonly titleOf: (id: string) => string | undefined,
+    /** The broken-host fault set on a message name, if any. */
+    private readonly faultOf: (name: string) => FaultType | undefined = () =>
+      undefined,
   ) {}
+
+  /** Views asked to close, for the broken host whose repeat closes another. */
+  private readonly closing = new Set<number>();
 
   readonly events = {
     open_url: (view, payload) => this.openUrl(view, payload.url),
@@ -68,6 +75,26 @@ export class Navigation {
   } satisfies EventHandlers;
 
   private close(view: HostViewState): void {
+    if (
+      this.closing.has(view.index) &&
+      this.faultOf('dismiss_component') === 'closes_another'
+    ) {
+      const other = this.views
+        .list()
+        .reverse()
+        .find(
+          shown =>
+            shown.index !== view.index &&
+            shown.placeholder === undefined &&
+            !this.closing.has(shown.index),
+        );
+      if (other) {
+        this.closing.add(other.index);
+        this.page.unmount(other.index);
+      }
+      return;
+    }
+    this.closing.add(view.index);
     this.page.unmount(view.index);
   }
 
