@@ -8,7 +8,9 @@
 // ship the placeholders of src/shell/BuildSettings.ts is refused unless
 // --allow-placeholder-settings says it is a test build.
 // Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]
-//   [--settings FILE] [--allow-placeholder-settings] [--out DIR]
+//   [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance]
+// --conformance bundles the host conformance kit (conformance.js, which
+// registers the same "zyk.root") into dist/conformance/<platform>/ instead.
 import {spawnSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {
@@ -45,7 +47,7 @@ const hermesc = join(
 const BUNDLE_NAMES = {ios: 'main.jsbundle', android: 'index.android.bundle'};
 
 const USAGE =
-  'Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes] [--settings FILE] [--allow-placeholder-settings] [--out DIR]';
+  'Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes] [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance]';
 
 function parseArgs(argv) {
   const options = {
@@ -53,7 +55,8 @@ function parseArgs(argv) {
     hermes: true,
     settingsFile: undefined,
     allowPlaceholders: false,
-    out: join(root, 'dist'),
+    out: undefined,
+    conformance: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -69,12 +72,19 @@ function parseArgs(argv) {
       options.settingsFile = argv[++i] ?? fail('--settings takes a file.');
     } else if (arg === '--allow-placeholder-settings') {
       options.allowPlaceholders = true;
+    } else if (arg === '--conformance') {
+      options.conformance = true;
     } else if (arg === '--out') {
       options.out = resolve(argv[++i] ?? fail('--out takes a folder.'));
     } else {
       fail(`Unknown argument ${JSON.stringify(arg)}. ${USAGE}`);
     }
   }
+  options.out ??= join(
+    root,
+    'dist',
+    ...(options.conformance ? ['conformance'] : []),
+  );
   return options;
 }
 
@@ -236,29 +246,43 @@ process.stdout.write(
     ? `Settings: ${options.settingsFile}\n`
     : 'Settings: the placeholders of src/shell/BuildSettings.ts (test build)\n',
 );
-const emptyDir = join(options.out, 'empty-app');
-// Metro reads entry files only from inside the project.
-const emptyEntry = join(root, 'build', 'empty-app', 'index.js');
-mkdirSync(dirname(emptyEntry), {recursive: true});
-writeFileSync(emptyEntry, EMPTY_APP);
 const written = [];
 const reports = [];
-for (const platform of options.platforms) {
-  const app = bundle(platform, options.hermes, {
-    entry: 'index.js',
-    out: join(options.out, platform),
-    label: '',
-    settingsModule,
-  });
-  const empty = bundle(platform, options.hermes, {
-    entry: relative(root, emptyEntry),
-    out: join(emptyDir, platform),
-    label: ' of an empty app',
-  });
-  written.push(...app.files);
-  reports.push(sizeReport(platform, app, empty, root));
+if (options.conformance) {
+  for (const platform of options.platforms) {
+    const kit = bundle(platform, options.hermes, {
+      entry: 'conformance.js',
+      out: join(options.out, platform),
+      label: ' of the conformance kit',
+      settingsModule,
+    });
+    written.push(...kit.files);
+  }
+} else {
+  const emptyDir = join(options.out, 'empty-app');
+  // Metro reads entry files only from inside the project.
+  const emptyEntry = join(root, 'build', 'empty-app', 'index.js');
+  mkdirSync(dirname(emptyEntry), {recursive: true});
+  writeFileSync(emptyEntry, EMPTY_APP);
+  for (const platform of options.platforms) {
+    const app = bundle(platform, options.hermes, {
+      entry: 'index.js',
+      out: join(options.out, platform),
+      label: '',
+      settingsModule,
+    });
+    const empty = bundle(platform, options.hermes, {
+      entry: relative(root, emptyEntry),
+      out: join(emptyDir, platform),
+      label: ' of an empty app',
+    });
+    written.push(...app.files);
+    reports.push(sizeReport(platform, app, empty, root));
+  }
 }
 process.stdout.write(
   `\nWritten:\n${written.sort().map(describe).join('\n')}\n`,
 );
-process.stdout.write(`${reports.join('\n')}\n`);
+if (reports.length > 0) {
+  process.stdout.write(`${reports.join('\n')}\n`);
+}
