@@ -3,9 +3,11 @@
 // through the side panel.
 import {after, before, describe, test} from 'node:test';
 import assert from 'node:assert/strict';
-import {openSimulator, withPage} from './harness.mjs';
+import {join} from 'node:path';
+import {openSimulator, projectRoot, withPage} from './harness.mjs';
 
 const KIT = '/?component=zyk.conformance';
+const shouldWritePictures = process.env.ZYK_WRITE_PICTURES === '1';
 
 let sim;
 before(async () => {
@@ -64,6 +66,13 @@ test('every row of the kit passes against the simulator', async t => {
       .waitFor({timeout: 1_000});
     const operator = report.rows.find(row => row.kind === 'operator');
     assert.equal(operator.status, 'confirmed');
+    if (shouldWritePictures) {
+      // The page's sticky header would otherwise cover the top of the device.
+      await page.addStyleTag({content: '.sim-header {position: static}'});
+      await page
+        .locator('[data-view-index="0"] .sim-device')
+        .screenshot({path: join(projectRoot, 'docs', 'conformance.png')});
+    }
   });
 });
 
