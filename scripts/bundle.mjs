@@ -8,9 +8,12 @@
 // ship the placeholders of src/shell/BuildSettings.ts is refused unless
 // --allow-placeholder-settings says it is a test build.
 // Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes]
-//   [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance]
+//   [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance] [--stock-transform]
 // --conformance bundles the host conformance kit (conformance.js, which
 // registers the same "zyk.root") into dist/conformance/<platform>/ instead.
+// --stock-transform builds with React Native's Babel preset alone, without
+// our Babel settings, for comparing sizes only (babel.config.js). Babel still
+// targets Hermes, as React Native's CLI has it by default.
 import {spawnSync} from 'node:child_process';
 import {createHash} from 'node:crypto';
 import {
@@ -47,7 +50,7 @@ const hermesc = join(
 const BUNDLE_NAMES = {ios: 'main.jsbundle', android: 'index.android.bundle'};
 
 const USAGE =
-  'Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes] [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance]';
+  'Usage: node scripts/bundle.mjs [--platform ios|android] [--no-hermes] [--settings FILE] [--allow-placeholder-settings] [--out DIR] [--conformance] [--stock-transform]';
 
 function parseArgs(argv) {
   const options = {
@@ -57,6 +60,7 @@ function parseArgs(argv) {
     allowPlaceholders: false,
     out: undefined,
     conformance: false,
+    stockTransform: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -72,6 +76,8 @@ function parseArgs(argv) {
       options.settingsFile = argv[++i] ?? fail('--settings takes a file.');
     } else if (arg === '--allow-placeholder-settings') {
       options.allowPlaceholders = true;
+    } else if (arg === '--stock-transform') {
+      options.stockTransform = true;
     } else if (arg === '--conformance') {
       options.conformance = true;
     } else if (arg === '--out') {
@@ -240,6 +246,12 @@ function bundle(platform, withHermes, {entry, out, label, settingsModule}) {
 }
 
 const options = parseArgs(process.argv.slice(2));
+if (options.stockTransform) {
+  process.env.ZYK_STOCK_TRANSFORM = '1';
+  process.stdout.write(
+    "Transform: React Native's stock Babel transformer (size comparison only)\n",
+  );
+}
 const settingsModule = releaseSettingsModule(options);
 process.stdout.write(
   settingsModule
