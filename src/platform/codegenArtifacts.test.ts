@@ -48,7 +48,7 @@ function objcSignatures(source: string): string[] {
   );
 }
 
-/** A spec protocol's methods in the generated header. */
+/** A generated module protocol's methods in the generated header. */
 function protocolSignatures(protocol: string): string[] {
   const header = iosHeader();
   const start = header.indexOf(`@protocol ${protocol} `);
@@ -115,11 +115,11 @@ test('every Kotlin override takes the generated method with its arguments and ty
   const modules = snippets('kotlin').filter(s => /: Native\w+Spec\(/.test(s));
   expect(modules.length).toBeGreaterThanOrEqual(2);
   for (const snippet of modules) {
-    const spec = /: (Native\w+Spec)\(/.exec(snippet)![1];
+    const generated = /: (Native\w+Spec)\(/.exec(snippet)![1];
     expect(snippet).toContain(
-      `import ${config.android.javaPackageName}.${spec}`,
+      `import ${config.android.javaPackageName}.${generated}`,
     );
-    const methods = javaMethods(spec);
+    const methods = javaMethods(generated);
     const overrides = [
       ...snippet.matchAll(/override fun (\w+)\(([^)]*)\)/g),
     ].map(([, name, args]) => {
@@ -140,14 +140,13 @@ test('every Objective-C module implements its generated protocol under its provi
   const modules = snippets('objc').filter(s => s.includes('@implementation'));
   expect(modules.length).toBeGreaterThanOrEqual(2);
   for (const snippet of modules) {
-    const [, className, spec] = /@interface (\w+) : \w+ <(Native\w+Spec)>/.exec(
-      snippet,
-    )!;
+    const [, className, generated] =
+      /@interface (\w+) : \w+ <(Native\w+Spec)>/.exec(snippet)!;
     const module = /RCT_EXPORT_MODULE\((\w+)\)/.exec(snippet)![1];
     expect(config.ios.modulesProvider[module]).toBe(className);
-    expect(spec).toBe(`Native${module}Spec`);
-    expect(snippet).toContain(`${spec}JSI>(params)`);
-    expect(iosHeader()).toContain(`class JSI_EXPORT ${spec}JSI `);
+    expect(generated).toBe(`Native${module}Spec`);
+    expect(snippet).toContain(`${generated}JSI>(params)`);
+    expect(iosHeader()).toContain(`class JSI_EXPORT ${generated}JSI `);
     for (const [, header] of snippet.matchAll(
       /#import <(ZykScreensSpec\/.*)>/g,
     )) {
@@ -161,7 +160,7 @@ test('every Objective-C module implements its generated protocol under its provi
     const inherited = snippet.includes(`${className} : RCTEventEmitter`)
       ? ['- (void)addListener', '- (void)removeListeners']
       : [];
-    const protocol = protocolSignatures(spec).filter(
+    const protocol = protocolSignatures(generated).filter(
       declared => !inherited.includes(selector(declared)),
     );
     expect(
