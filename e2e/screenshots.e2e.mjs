@@ -5,6 +5,7 @@ import {mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, test} from 'node:test';
 import {hostLog, openSimulator, projectRoot, withPage} from './harness.mjs';
+import {query, screens} from './screenStates.mjs';
 
 const screensDir = join(projectRoot, 'docs/screens');
 const shouldWritePictures = process.env.ZYK_WRITE_PICTURES === '1';
@@ -15,74 +16,6 @@ function keepPicture(path, picture) {
     writeFileSync(path, picture);
   }
 }
-
-const query = props =>
-  `/?${new URLSearchParams(
-    Object.entries(props).map(([name, value]) => [
-      name,
-      typeof value === 'string' ? value : JSON.stringify(value),
-    ]),
-  )}`;
-
-const screens = baseUrl => [
-  ['home', {component: 'zyk.home', user_id: 'u1'}],
-  [
-    'content_list',
-    {
-      component: 'zyk.content_list',
-      user_id: 'u1',
-      url: `${baseUrl}/_services/discover/v2/story_lists?list_id=trending&offset=0&limit=10`,
-      metaOrder: ['new', 'taps', 'tag'],
-      source: 'home',
-    },
-  ],
-  [
-    'category',
-    {component: 'zyk.category', user_id: 'u1', module_id: 'thriller'},
-  ],
-  [
-    'paywall_content',
-    {component: 'zyk.paywall_content', user_id: 'u1', source: 'settings'},
-  ],
-  [
-    'zyk_store',
-    {
-      component: 'zyk.zyk_store',
-      user_id: 'u1',
-      source: 'voice_note',
-      source_page: 'home',
-    },
-  ],
-  [
-    'user_wallet',
-    {component: 'zyk.user_wallet', user_id: 'u1', is_touchable: true},
-  ],
-  [
-    'in_app_paywall',
-    {
-      component: 'zyk.in_app_paywall',
-      user_id: 'u1',
-      product_type: 'message_voice_note',
-      story_id: 'story-left-on-read',
-      scene_id: 'scene_3',
-      message_id: 'msg_12',
-      source_page: 'chat',
-    },
-  ],
-  [
-    'claim_rewards',
-    {component: 'zyk.claim_rewards', user_id: 'u1', type: 'daily_login'},
-  ],
-  [
-    'if_reader',
-    {
-      component: 'zyk.if_reader',
-      user_id: 'u1',
-      story_url: '/stories/harlowe.html',
-      if_meta: {story_format: 'harlowe'},
-    },
-  ],
-];
 
 /** Waits until the screen has asked nothing new for a while: its loads are in and drawn. */
 async function settle(page) {
