@@ -115,11 +115,11 @@ test('every Kotlin override takes the generated method with its arguments and ty
   const modules = snippets('kotlin').filter(s => /: Native\w+Spec\(/.test(s));
   expect(modules.length).toBeGreaterThanOrEqual(2);
   for (const snippet of modules) {
-    const generated = /: (Native\w+Spec)\(/.exec(snippet)![1];
+    const moduleBase = /: (Native\w+Spec)\(/.exec(snippet)![1];
     expect(snippet).toContain(
-      `import ${config.android.javaPackageName}.${generated}`,
+      `import ${config.android.javaPackageName}.${moduleBase}`,
     );
-    const methods = javaMethods(generated);
+    const methods = javaMethods(moduleBase);
     const overrides = [
       ...snippet.matchAll(/override fun (\w+)\(([^)]*)\)/g),
     ].map(([, name, args]) => {
@@ -140,13 +140,13 @@ test('every Objective-C module implements its generated protocol under its provi
   const modules = snippets('objc').filter(s => s.includes('@implementation'));
   expect(modules.length).toBeGreaterThanOrEqual(2);
   for (const snippet of modules) {
-    const [, className, generated] =
+    const [, className, moduleBase] =
       /@interface (\w+) : \w+ <(Native\w+Spec)>/.exec(snippet)!;
     const module = /RCT_EXPORT_MODULE\((\w+)\)/.exec(snippet)![1];
     expect(config.ios.modulesProvider[module]).toBe(className);
-    expect(generated).toBe(`Native${module}Spec`);
-    expect(snippet).toContain(`${generated}JSI>(params)`);
-    expect(iosHeader()).toContain(`class JSI_EXPORT ${generated}JSI `);
+    expect(moduleBase).toBe(`Native${module}Spec`);
+    expect(snippet).toContain(`${moduleBase}JSI>(params)`);
+    expect(iosHeader()).toContain(`class JSI_EXPORT ${moduleBase}JSI `);
     for (const [, header] of snippet.matchAll(
       /#import <(ZykScreensSpec\/.*)>/g,
     )) {
@@ -160,7 +160,7 @@ test('every Objective-C module implements its generated protocol under its provi
     const inherited = snippet.includes(`${className} : RCTEventEmitter`)
       ? ['- (void)addListener', '- (void)removeListeners']
       : [];
-    const protocol = protocolSignatures(generated).filter(
+    const protocol = protocolSignatures(moduleBase).filter(
       declared => !inherited.includes(selector(declared)),
     );
     expect(
