@@ -1,4 +1,5 @@
 import {EventBridgeHelper} from '../bridge/EventBridgeHelper';
+import {setLogSink} from '../platform/log';
 import {FakeHost, testView} from '../platform/testing/FakeHost';
 import {BuildSettings} from '../shell/BuildSettings';
 import {builtInCurrencies} from './Currency';
@@ -107,6 +108,31 @@ describe('getCurrencies', () => {
     storeAnswers(null, JSON.stringify(reply));
 
     expect(await api.getCurrencies(testView, bridge)).toEqual(reply);
+  });
+
+  test('a currency listed twice is kept once, its first record, with one log line', async () => {
+    const lines: string[] = [];
+    const restoreLog = setLogSink(line => lines.push(line));
+    storeAnswers(
+      null,
+      JSON.stringify({
+        currencies: [
+          {id: CurrencyIds.Gem, name: 'Gem'},
+          {id: CurrencyIds.Pass, name: 'Pass'},
+          {id: CurrencyIds.Gem, name: 'Second gem'},
+          {id: CurrencyIds.Pass, name: 'Second pass'},
+        ],
+      }),
+    );
+
+    const document = await api.getCurrencies(testView, bridge);
+    setLogSink(restoreLog);
+
+    expect(document.currencies?.map(currency => currency.name)).toEqual([
+      'Gem',
+      'Pass',
+    ]);
+    expect(lines).toEqual([expect.stringMatching(/listed more than once/)]);
   });
 
   test('the built-in currencies link the icons of the build settings', () => {

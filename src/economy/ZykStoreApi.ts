@@ -1,6 +1,7 @@
 import type {EventBridgeHelper} from '../bridge/EventBridgeHelper';
 import type {HostView} from '../platform/hostChannel/HostChannel';
 import {isRecord} from '../platform/isRecord';
+import {log} from '../platform/log';
 import {
   builtInCurrencies,
   type CurrenciesDocument,
@@ -23,6 +24,31 @@ async function getOrNothing(
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The document with each currency id listed once, the first record of an id
+ * kept: pages, wallet items and icons are all found by id.
+ */
+function withEachIdOnce(document: CurrenciesDocument): CurrenciesDocument {
+  const currencies: unknown[] = document.currencies ?? [];
+  const seen = new Set<string>();
+  const kept = currencies.filter(currency => {
+    const id = isRecord(currency) ? currency.id : undefined;
+    if (typeof id !== 'string') {
+      return true;
+    }
+    const isRepeat = seen.has(id);
+    seen.add(id);
+    return !isRepeat;
+  });
+  if (kept.length === currencies.length) {
+    return document;
+  }
+  log.warn(
+    'Store service: a currency id is listed more than once; its first record is kept',
+  );
+  return {...document, currencies: kept as Currency[]};
 }
 
 /**
@@ -64,7 +90,7 @@ export class ZykStoreApi {
       Array.isArray(reply.currencies) &&
       reply.currencies.length > 0
     ) {
-      return reply as CurrenciesDocument;
+      return withEachIdOnce(reply as CurrenciesDocument);
     }
     return builtInCurrencies();
   }

@@ -279,6 +279,36 @@ const reversedCurrencies = () =>
       : [null, '{}'],
   );
 
+test('a currency the service lists twice has one page', async () => {
+  host.answer('network_request', payload =>
+    String(payload.url).endsWith('/v1/currencies')
+      ? [
+          null,
+          JSON.stringify({
+            currencies: [
+              {id: 'k6HeQhM3y6', name_plural: 'Gems'},
+              {id: 'k6HeQhM3y6', name_plural: 'More gems'},
+              {id: 'yYVgW2mrCD', name_plural: 'Passes'},
+            ],
+          }),
+        ]
+      : [null, '{}'],
+  );
+  await mount();
+
+  const tabs = await screen.findAllByRole('tab');
+  expect(tabs.map(tab => tab.props.accessibilityLabel)).toEqual([
+    'Gems',
+    'Passes',
+    'Zyk Premium',
+  ]);
+  await fireEvent.press(screen.getByRole('tab', {name: 'Passes'}));
+  expect(
+    screen.getByRole('button', {name: 'POPULAR, 7 Passes'}),
+  ).toBeOnTheScreen();
+  expect(lines).toContainEqual(expect.stringMatching(/listed more than once/));
+});
+
 test('bad input: currencies in another order, details without skus, a source that is not text', async () => {
   reversedCurrencies().answer('get_sku_details', () => [
     null,

@@ -186,6 +186,39 @@ describe('balances', () => {
     expect(lines.join('\n')).toMatch(/not a whole number/);
   });
 
+  test.each([
+    [Number.MAX_SAFE_INTEGER, '9007199254740991'],
+    [Number.MAX_SAFE_INTEGER + 1, '0'],
+    [1e306, '0'],
+    [Number.MAX_VALUE, '0'],
+    [-1e306, '0'],
+    [Infinity, '0'],
+    [NaN, '0'],
+  ])('a balance of %p shows %s, in digits', async (value, text) => {
+    await renderWallet();
+    await sendBalances({[GEM]: {value}, [PASS]: {value: 2}});
+    expect(shown('Gems')).toBe(text);
+    expect(screen.getByLabelText(`Gems: ${text}`)).toBeOnTheScreen();
+    expect(shown('Passes')).toBe('2');
+    // A balance that cannot be shown as it is says so, once.
+    expect(lines).toEqual(
+      text === '0'
+        ? [expect.stringMatching(/not a whole number of units/)]
+        : [],
+    );
+  });
+
+  test('an override beyond the exact counts keeps what it can read', async () => {
+    await renderWallet();
+    await sendBalances({[GEM]: {value: 5}});
+    await sendEvent('override_user_wallet_balance', {
+      currencies: {[GEM]: {from: 40, to: 1e306}},
+    });
+    await advance(1100);
+    expect(shown('Gems')).toBe('40');
+    expect(lines.join('\n')).toMatch(/lacks from or to/);
+  });
+
   test('signed out, every currency shows 0 and the load is reported once', async () => {
     const onInitialLoad = jest.fn();
     await renderWallet({user_id: undefined, onInitialLoad});
@@ -214,6 +247,24 @@ describe('currencies shown', () => {
     await sendBalances({});
     expect(shown('Gems')).toBe(gems);
     expect(shown('Passes')).toBe(passes);
+  });
+
+  test('a currency the service lists twice shows once', async () => {
+    host.answer('network_request', () => [
+      null,
+      JSON.stringify({
+        currencies: [
+          {id: GEM, name_plural: 'Gems'},
+          {id: GEM, name_plural: 'Gems'},
+          {id: PASS, name_plural: 'Passes'},
+        ],
+      }),
+    ]);
+    await renderWallet();
+    await sendBalances({[GEM]: {value: 7}});
+    expect(screen.getAllByLabelText(/^Gems:/)).toHaveLength(1);
+    expect(shown('Gems')).toBe('7');
+    expect(shown('Passes')).toBe('0');
   });
 
   test('a product-info event narrows the currencies and names the element', async () => {

@@ -10,12 +10,17 @@ export interface BalanceOverride {
   readonly to: Balances;
 }
 
-/** A stored amount as whole units: what cannot be read is 0, nothing is negative. */
+/**
+ * A stored amount as whole units: what cannot be read is 0, nothing is
+ * negative. Past the exact integers a count is no longer whole units (and
+ * would print with an exponent), so it cannot be read either.
+ */
 function wholeUnits(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isFinite(value)) {
     return undefined;
   }
-  return Math.max(0, Math.floor(value));
+  const units = Math.max(0, Math.floor(value));
+  return Number.isSafeInteger(units) ? units : undefined;
 }
 
 export function balanceOf(balances: Balances | undefined, id: unknown): number {
