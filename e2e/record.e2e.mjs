@@ -134,3 +134,120 @@ for (const name of [
     });
   });
 }
+
+const PHONE_TRACE = join(
+  root,
+  'simulator/replay/sessions/voice-note-on-a-phone.trace.log',
+);
+
+function hostView(page, index = 0) {
+  return page.locator(`[data-view-index="${index}"] .sim-root`);
+}
+
+/** A view mounted after the replay talks to the simulated host again. */
+async function assertSimulatedHostAnswers(page) {
+  const index = await page.evaluate(() =>
+    window.zykSimulator.mount({
+      component: 'zyk.user_wallet',
+      user_id: 'u1',
+    }),
+  );
+  await hostView(page, index).getByLabel('Gems: 45').waitFor();
+  const reply = await waitForLogEntry(page, {
+    kind: 'reply',
+    name: 'observe_firebase_path',
+  });
+  assert.equal(reply.view, index);
+}
+
+test('a trace the native host channel wrote on a phone replays in the simulator with no difference, its service addresses played as the page’s', async t => {
+  await withPage(sim, t, '/', async page => {
+    const origin = new URL(page.url()).origin;
+    await page.evaluate(
+      trace => {
+        window.replayed = window.zykSimulator.replay(trace);
+      },
+      readFileSync(PHONE_TRACE, 'utf8'),
+    );
+    // the screens can be watched doing it
+    await hostView(page)
+      .getByRole('button', {name: 'Unlock voice note, 15 gems'})
+      .waitFor();
+    const result = await page.evaluate(() => window.replayed);
+
+    assert.deepEqual(result.problems, []);
+    assert.equal(result.differences, 0, result.report);
+    assert.deepEqual(
+      result.addresses.find(([from]) => from === 'https://store.zyk.example'),
+      ['https://store.zyk.example', `${origin}/_services/store`],
+    );
+    const urls = result.items
+      .filter(
+        item => item.kind === 'request' && item.name === 'network_request',
+      )
+      .map(item => item.payload.url);
+    assert.deepEqual(urls, [
+      `${origin}/_services/store/v1/product_prices`,
+      `${origin}/_services/store/v1/currencies`,
+      `${origin}/_services/store/v1/currencies`,
+    ]);
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
+test('"Leave the replay" closes the replay’s views and brings the simulated host back, with no reload', async t => {
+  await withPage(sim, t, '/', async page => {
+    await page.getByLabel('Session file').setInputFiles(PHONE_TRACE);
+    await page.getByRole('button', {name: 'Replay here'}).click();
+    await hostView(page)
+      .getByRole('button', {name: 'Unlock voice note, 15 gems'})
+      .waitFor();
+
+    await page.getByRole('button', {name: 'Leave the replay'}).click();
+
+    await page.getByLabel('Replay result').waitFor({state: 'detached'});
+    assert.deepEqual(
+      await page.evaluate(() => window.zykSimulator.views()),
+      [],
+    );
+    assert.equal(
+      await page.evaluate(() => window.zykSimulator.isReplaying()),
+      false,
+    );
+    await assertSimulatedHostAnswers(page);
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
+test('zykSimulator.leaveReplay stops a replay where it is and brings the simulated host back', async t => {
+  const session = JSON.parse(
+    readFileSync(
+      join(root, 'simulator/replay/sessions/daily-reward.session.json'),
+      'utf8',
+    ),
+  );
+  await withPage(sim, t, '/', async page => {
+    await page.evaluate(s => {
+      window.replayed = window.zykSimulator.replay(s);
+    }, session);
+    await hostView(page).getByRole('button', {name: 'Get my reward'}).waitFor();
+
+    assert.equal(
+      await page.evaluate(() => window.zykSimulator.leaveReplay()),
+      true,
+    );
+
+    const result = await page.evaluate(() => window.replayed);
+    assert.deepEqual(result.problems, ['the replay was left before its end']);
+    assert.deepEqual(
+      await page.evaluate(() => window.zykSimulator.views()),
+      [],
+    );
+    assert.equal(
+      await page.evaluate(() => window.zykSimulator.leaveReplay()),
+      false,
+    );
+    await assertSimulatedHostAnswers(page);
+    assert.deepEqual(page.zykErrors, []);
+  });
+});

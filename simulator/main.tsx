@@ -21,9 +21,15 @@ import {BuildSettings} from './simulatorBuildSettings';
 import {SimulatorPage} from './SimulatorPage';
 import {SessionRecorder} from './replay/SessionRecorder';
 import {captureTouches} from './replay/touchCapture';
-import {replayInPage, type BrowserReplayResult} from './replay/browserReplay';
+import {
+  isReplaying,
+  leaveReplay,
+  replayInPage,
+  type BrowserReplayResult,
+} from './replay/browserReplay';
+import {readSessionFile} from '../src/platform/session/readSessionFile';
 import type {Redaction} from '../src/platform/session/redactSession';
-import type {Session} from '../src/platform/session/session';
+import {parseSession, type Session} from '../src/platform/session/session';
 import {ViewStore} from './ViewStore';
 import {screenFontLoaded} from './screenFont';
 import {setReduceMotion} from './reduceMotionSetting';
@@ -74,8 +80,14 @@ export interface SimulatorApi {
   /** Stops recording and returns the session, ids and free texts redacted when asked. */
   stopRecording(redaction?: Partial<Redaction>): Session | null;
   isRecording(): boolean;
-  /** Replays a session in this page (open it with the session's device, no view open). */
-  replay(session: Session): Promise<BrowserReplayResult>;
+  /**
+   * Replays a session, or a host's log holding a trace, in this page (open it
+   * with the session's device, no view open).
+   */
+  replay(session: Session | string): Promise<BrowserReplayResult>;
+  /** Leaves the replay: its views close and the simulated host is back. */
+  leaveReplay(): Promise<boolean>;
+  isReplaying(): boolean;
 }
 
 declare global {
@@ -173,7 +185,18 @@ const api: SimulatorApi = {
   stopRecording: redaction =>
     recorder.isRecording ? recorder.finish(redaction) : null,
   isRecording: () => recorder.isRecording,
-  replay: session => replayInPage(session, host, store),
+  replay: async session => {
+    const read =
+      typeof session === 'string'
+        ? readSessionFile(session)
+        : parseSession(session);
+    if (typeof read === 'string') {
+      throw new Error(read);
+    }
+    return replayInPage(read, host, store, {...BuildSettings});
+  },
+  leaveReplay,
+  isReplaying,
 };
 window.zykSimulator = api;
 

@@ -1,5 +1,6 @@
 import React, {useRef, useState} from 'react';
-import {parseSession, type Session} from '../../src/platform/session/session';
+import {readSessionFile} from '../../src/platform/session/readSessionFile';
+import type {Session} from '../../src/platform/session/session';
 
 export interface RecordingApi {
   record(): void;
@@ -9,6 +10,7 @@ export interface RecordingApi {
   }): Session | null;
   isRecording(): boolean;
   replay(session: Session): Promise<{differences: number; report: string}>;
+  leaveReplay(): Promise<boolean>;
 }
 
 function save(session: Session): void {
@@ -25,8 +27,9 @@ function save(session: Session): void {
 /**
  * "Record" in the page's tool bar: records a session of every host view, then
  * saves it as a session file (ids and free texts redacted when asked). "Load
- * session" reads one back: it can open its first host views again, or replay
- * it here and show the difference.
+ * session" reads one back (a session file, or a host's log holding a trace):
+ * it can open its first host views again, or replay it here and show the
+ * difference; "Leave the replay" then brings the simulated host back.
  */
 export function RecordControls({
   api,
@@ -62,11 +65,7 @@ export function RecordControls({
     if (!file) {
       return;
     }
-    try {
-      setLoaded(parseSession(JSON.parse(await file.text())));
-    } catch (error) {
-      setLoaded(`not a session file: ${String(error)}`);
-    }
+    setLoaded(readSessionFile(await file.text()));
   };
 
   return (
@@ -88,7 +87,7 @@ export function RecordControls({
       <input
         ref={input}
         type="file"
-        accept=".json,application/json"
+        accept=".json,application/json,.log,.txt,text/plain"
         aria-label="Session file"
         hidden
         onChange={event => load(event.target.files?.[0])}
@@ -117,9 +116,18 @@ export function RecordControls({
         </span>
       ) : null}
       {replayed ? (
-        <pre className="sim-replay-report" aria-label="Replay result">
-          {replayed}
-        </pre>
+        <>
+          <button
+            type="button"
+            onClick={() => {
+              api.leaveReplay().then(() => setReplayed(undefined));
+            }}>
+            Leave the replay
+          </button>
+          <pre className="sim-replay-report" aria-label="Replay result">
+            {replayed}
+          </pre>
+        </>
       ) : null}
     </span>
   );

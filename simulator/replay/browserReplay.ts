@@ -2,14 +2,15 @@
  * Replays a session in the simulator page, so the screens can be watched
  * doing it: the page's host views mount as recorded, the screens speak to a
  * replaying host channel instead of the simulated host, and touches land on
- * what a person would touch. The screens keep that channel afterwards: load
- * the page again to go back to the simulated host.
+ * what a person would touch. The screens keep that channel afterwards, until
+ * the replay is left: its views close and the simulated host is back.
  */
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {isRecord} from '../../src/platform/isRecord';
 import {
   SESSION_ORIGIN,
-  withOrigin,
+  addressPairs,
+  withAddresses,
   type Session,
   type SessionItem,
 } from '../../src/platform/session/session';
@@ -28,6 +29,43 @@ export interface BrowserReplayResult {
   /** The message-by-message difference, as `npm run replay` prints it. */
   report: string;
   problems: string[];
+  /** Each address of the session beside the page's address it was played as. */
+  addresses: Array<[string, string]>;
+}
+
+/** The replay playing or played in this page, until it is left. */
+let current: {leave(): Promise<void>} | undefined;
+
+/**
+ * Leaves the replay (one still playing stops where it is): its views close,
+ * the clock is as before it, and the screens speak to the simulated host
+ * again. False when no replay was there to leave.
+ */
+export async function leaveReplay(): Promise<boolean> {
+  const replay = current;
+  current = undefined;
+  await replay?.leave();
+  return replay !== undefined;
+}
+
+/** Whether a replay holds the page (playing, or played and not yet left). */
+export function isReplaying(): boolean {
+  return current !== undefined;
+}
+
+/**
+ * How the session's addresses become the page's: a trace from a phone names
+ * the phone's service addresses in its settings, each played as the page's
+ * address of the same setting; a recorded session names SESSION_ORIGIN.
+ */
+export function pageAddresses(
+  session: Session,
+  pageSettings: Record<string, unknown>,
+  pageOrigin: string,
+): Array<[string, string]> {
+  return session.buildSettings
+    ? addressPairs(session.buildSettings, pageSettings)
+    : [[SESSION_ORIGIN, pageOrigin]];
 }
 
 const pause = (ms: number) =>
@@ -51,8 +89,27 @@ export async function replayInPage(
   recorded: Session,
   host: SimulatedHost,
   store: ViewStore,
+  pageSettings: Record<string, unknown>,
 ): Promise<BrowserReplayResult> {
-  const session = withOrigin(recorded, SESSION_ORIGIN, location.origin);
+  await leaveReplay();
+  const addresses = pageAddresses(recorded, pageSettings, location.origin);
+  const session = withAddresses(recorded, addresses);
+  const clockBefore = {
+    isHeld: host.backend.clock.isHeld,
+    ahead: host.backend.clock.now() - Date.now(),
+    at: host.backend.clock.now(),
+  };
+  let isLeft = false;
+  let wake: (() => void) | undefined;
+  // A wait that ends early when the replay is left.
+  const sleep = (ms: number) =>
+    new Promise<void>(resolve => {
+      const timer = setTimeout(resolve, ms);
+      wake = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
   const startedAt = performance.now();
   const elapsed = () => performance.now() - startedAt;
   // Recorded view → page view, and back.
@@ -69,6 +126,31 @@ export async function replayInPage(
   const replay = new ReplayHost(session.items, where, elapsed);
   installHostChannel(replay.channel);
   const problems: string[] = [];
+  const thisReplay = {
+    leave: async () => {
+      isLeft = true;
+      wake?.();
+      const indices = [...pageView.values()];
+      indices.forEach(index => store.remove(index));
+      // What the screens say on their way out is still the replay's.
+      for (
+        let waited = 0;
+        indices.some(index =>
+          document.querySelector(`[data-view-index="${index}"]`),
+        ) && waited < CATCH_UP_MS;
+        waited += POLL_MS
+      ) {
+        await pause(POLL_MS);
+      }
+      installHostChannel(host.channel);
+      if (clockBefore.isHeld) {
+        host.backend.clock.set(clockBefore.at);
+      } else {
+        host.backend.clock.set(Date.now() + clockBefore.ahead);
+      }
+    },
+  };
+  current = thisReplay;
   const frameOf = (view: number) =>
     document.querySelector(`[data-view-index="${pageView.get(view) ?? -1}"]`);
 
@@ -126,35 +208,38 @@ export async function replayInPage(
 
   host.backend.clock.set(session.clock);
   let sentBefore = 0;
+  const catchUp = async () => {
+    for (
+      let waited = 0;
+      !isLeft && replay.sentCount < sentBefore && waited < CATCH_UP_MS;
+      waited += POLL_MS
+    ) {
+      await pause(POLL_MS);
+    }
+  };
   for (const item of session.items) {
     if (item.direction === 'to_host') {
       sentBefore++;
       continue;
     }
     const due = item.at - elapsed();
-    if (due > 0) {
-      await pause(due);
+    if (due > 0 && !isLeft) {
+      await sleep(due);
     }
-    for (
-      let waited = 0;
-      replay.sentCount < sentBefore && waited < CATCH_UP_MS;
-      waited += POLL_MS
-    ) {
-      await pause(POLL_MS);
+    await catchUp();
+    if (isLeft) {
+      break;
     }
     await play(item);
   }
   const tail = session.duration - elapsed();
-  if (tail > 0) {
-    await pause(tail);
+  if (tail > 0 && !isLeft) {
+    await sleep(tail);
   }
   // A page removes a view a moment after it is asked to: wait for its last words.
-  for (
-    let waited = 0;
-    replay.sentCount < sentBefore && waited < CATCH_UP_MS;
-    waited += POLL_MS
-  ) {
-    await pause(POLL_MS);
+  await catchUp();
+  if (isLeft) {
+    problems.push('the replay was left before its end');
   }
   const difference = compareSent(
     sentByScreens(session.items),
@@ -165,5 +250,6 @@ export async function replayInPage(
     differences: difference.differences,
     report: formatDifference('replay in the simulator', difference),
     problems,
+    addresses,
   };
 }

@@ -1,12 +1,14 @@
 /// <reference types="jest" />
 /**
- * Replays every committed session (simulator/replay/sessions/), or the files
- * named in ZYK_REPLAY_FILES, and fails with a readable difference when the
+ * Replays every committed session (simulator/replay/sessions/: session files
+ * and traces from a phone's log), or the files named in ZYK_REPLAY_FILES, and fails with a readable difference when the
  * screens send other messages than recorded. ZYK_REPLAY_UPDATE=1 rewrites the
  * sessions with what the screens send now. `npm run replay` sets both.
  */
 import {compareSent, formatDifference, sentByScreens} from './compareSessions';
 import {parseSession, type Session} from '../../src/platform/session/session';
+import {readSessionFile} from '../../src/platform/session/readSessionFile';
+import {traceOfSession} from '../../src/platform/session/SessionTrace';
 import type {ReplayResult} from './replaySession';
 
 jest.mock('../../src/app/BundleUpdates', () => ({
@@ -56,7 +58,9 @@ const SESSIONS = join('simulator', 'replay', 'sessions');
 const files = env.ZYK_REPLAY_FILES
   ? env.ZYK_REPLAY_FILES.split('\n').filter(Boolean)
   : readdirSync(SESSIONS)
-      .filter(name => name.endsWith('.session.json'))
+      .filter(
+        name => name.endsWith('.session.json') || name.endsWith('.trace.log'),
+      )
       .map(name => join(SESSIONS, name));
 const shouldUpdate = env.ZYK_REPLAY_UPDATE === '1';
 
@@ -82,23 +86,17 @@ async function replayFresh(session: Session): Promise<ReplayResult> {
 test.each(files.map(file => [basename(file), file]))(
   'replaying %s, the screens send what was recorded',
   async (_name, file) => {
-    const text = readFileSync(file, 'utf8');
     // A session file, or a host's log holding a trace.
-    const session = parseSession(
-      text.trimStart().startsWith('{')
-        ? JSON.parse(text)
-        : require('../../src/platform/session/SessionTrace').sessionFromTrace(
-            text,
-          ),
-    );
+    const session = readSessionFile(readFileSync(file, 'utf8'));
     if (typeof session === 'string') {
       throw new Error(`${file}: ${session}`);
     }
     const replay = await replayFresh(session);
     if (shouldUpdate) {
+      const updated = {...session, items: replay.items};
       writeFileSync(
         file,
-        `${JSON.stringify({...session, items: replay.items}, null, 2)}\n`,
+        `${file.endsWith('.json') ? JSON.stringify(updated, null, 2) : traceOfSession(updated)}\n`,
       );
       return;
     }
@@ -189,10 +187,19 @@ if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
   );
 }
 
-/** A paywall traced by the native host channel over a fake native module. */
+/** A phone's service addresses: the release build's, not the simulator's. */
+const PHONE_SETTINGS = jest.requireActual('../../src/shell/BuildSettings')
+  .BuildSettings as Record<string, unknown>;
+
+/**
+ * A screen traced by the native host channel over a fake native module, on a
+ * phone whose services have the release build's addresses.
+ */
 async function traceOnNativeChannel(props: Record<string, unknown>) {
   jest.resetModules();
   (globalThis as {__ZYK_REPLAY_SETTINGS__?: unknown}).__ZYK_REPLAY_SETTINGS__ =
+    PHONE_SETTINGS;
+  (globalThis as {__ZYK_REPLAY_DEVICE__?: unknown}).__ZYK_REPLAY_DEVICE__ =
     undefined;
   env.RNTL_SKIP_AUTO_CLEANUP = 'true';
   const lines: string[] = [];
@@ -212,11 +219,9 @@ async function traceOnNativeChannel(props: Record<string, unknown>) {
       installHostChannel,
     } = require('../../src/platform/hostChannel/hostChannelRegistry');
     const {SimulatedHost} = require('../SimulatedHost');
-    const {buildSettingsAt} = require('../simulatorBuildSettings');
-    const {SESSION_ORIGIN} = require('../../src/platform/session/session');
     const ROOT_TAG = 11;
     // The host app: the simulator's host behind a native module and its emitter.
-    const host = new SimulatedHost(buildSettingsAt(SESSION_ORIGIN), {
+    const host = new SimulatedHost(PHONE_SETTINGS, {
       mount: () => 1,
       unmount: () => {},
       showPlaceholder: () => {},
@@ -273,44 +278,63 @@ async function traceOnNativeChannel(props: Record<string, unknown>) {
 }
 
 if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
-  test('a trace the native host channel writes to the host’s log replays with no difference', async () => {
-    // given a trace from the native channel, with the host's other lines around it
-    const traced = await traceOnNativeChannel({
-      component: 'zyk.paywall_content',
-      user_id: 'u1',
-      source: 'settings',
-      trace_session: true,
-    });
-    const {
-      sessionFromTrace,
-    } = require('../../src/platform/session/SessionTrace');
-    const session = parseSession(
-      sessionFromTrace(`host started\n${traced}\nhost stopped`),
-    ) as Session;
-    // then it holds the paywall's messages, redacted
-    expect(typeof session).toBe('object');
-    expect(session.redacted).toEqual({userIds: true, texts: true});
-    expect(session.items[0]).toMatchObject({
-      kind: 'mount',
-      view: 0,
-      payload: {user_id: 'user-1', component: 'zyk.paywall_content'},
-    });
-    const sent = sentByScreens(session.items).map(item => item.name);
-    expect(sent).toEqual(
-      expect.arrayContaining([
-        'get_prefs',
-        'get_sku_list_details',
-        'paywall_shown',
-      ]),
-    );
-    expect(traced).not.toContain('"u1"');
-    // when replayed
-    const replay = await replayFresh(session);
-    // then the screens send what the trace holds
-    const difference = compareSent(
-      sentByScreens(session.items),
-      sentByScreens(replay.items),
-    );
-    expect(formatDifference('trace', difference)).toMatch(/no difference/);
-  }, 30000);
+  test.each([
+    [
+      'the subscription paywall',
+      {component: 'zyk.paywall_content', user_id: 'u1', source: 'settings'},
+      ['get_prefs', 'get_sku_list_details', 'paywall_shown'],
+    ],
+    [
+      'a voice note’s paywall (the phone’s store address)',
+      {
+        component: 'zyk.in_app_paywall',
+        user_id: 'u1',
+        product_type: 'message_voice_note',
+        story_id: 'story-left-on-read',
+        scene_id: 'scene_3',
+        message_id: 'msg_12',
+        source_page: 'chat',
+      },
+      ['network_request', 'observe_firebase_path'],
+    ],
+  ])(
+    'a trace of %s, as the native host channel writes it to the host’s log, replays with no difference',
+    async (_screen, props, names) => {
+      // given a trace from the native channel, with the host's other lines around it
+      const traced = await traceOnNativeChannel({
+        ...props,
+        trace_session: true,
+      });
+      const session = readSessionFile(
+        `host started\n${traced}\nhost stopped`,
+      ) as Session;
+      // then it holds the screen's messages, redacted, at the phone's addresses
+      expect(typeof session).toBe('object');
+      expect(session.redacted).toEqual({userIds: true, texts: true});
+      expect(session.buildSettings).toEqual(PHONE_SETTINGS);
+      expect(session.items[0]).toMatchObject({
+        kind: 'mount',
+        view: 0,
+        payload: {user_id: 'user-1', component: props.component},
+      });
+      const sent = sentByScreens(session.items);
+      expect(sent.map(item => item.name)).toEqual(
+        expect.arrayContaining(names),
+      );
+      sent
+        .filter(item => item.name === 'network_request')
+        .forEach(item =>
+          expect(item.payload).toMatchObject({
+            url: expect.stringMatching(/^https:\/\/store\.zyk\.example\//),
+          }),
+        );
+      expect(traced).not.toContain('"u1"');
+      // when replayed
+      const replay = await replayFresh(session);
+      // then the screens send what the trace holds
+      const difference = compareSent(sent, sentByScreens(replay.items));
+      expect(formatDifference('trace', difference)).toMatch(/no difference/);
+    },
+    30000,
+  );
 }

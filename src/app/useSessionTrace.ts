@@ -1,4 +1,4 @@
-import {useEffect, useRef} from 'react';
+import {useLayoutEffect, useRef} from 'react';
 import {readHostPlatform} from '../platform/hostPlatform';
 import {log} from '../platform/log';
 import type {RootViewTag} from '../platform/hostChannel/HostChannel';
@@ -17,7 +17,8 @@ export const TRACE_PROPERTY = 'trace_session';
 /**
  * Starts the session trace when the host asks for it (`trace_session: true`)
  * and notes this root view's mount and removal in the running trace. The
- * mount is noted while rendering, before the screen's first message.
+ * mount is noted while rendering, before the screen's first message, and the
+ * removal as the view leaves the screen, before its screen's last words.
  */
 export function useSessionTrace(
   rootTag: RootViewTag,
@@ -39,7 +40,7 @@ export function useSessionTrace(
     }
     activeSessionTrace()?.viewMounted(rootTag, props);
   }
-  useEffect(
+  useLayoutEffect(
     () => () => activeSessionTrace()?.viewUnmounted(rootTag),
     [rootTag],
   );

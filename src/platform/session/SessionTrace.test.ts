@@ -1,4 +1,9 @@
-import {SessionTrace, sessionFromTrace, TRACE_MARK} from './SessionTrace';
+import {
+  SessionTrace,
+  sessionFromTrace,
+  traceOfSession,
+  TRACE_MARK,
+} from './SessionTrace';
 import {parseSession} from './session';
 
 function trace() {
@@ -65,4 +70,19 @@ test('a log without trace lines holds no session', () => {
   expect(parseSession(sessionFromTrace('just the host\n'))).toEqual(
     expect.stringContaining('not a session'),
   );
+});
+
+test('a session written again as trace lines (as the replay rewrites a trace) reads back the same', () => {
+  const {lines, tracer, later} = trace();
+  tracer.viewMounted(7, {component: 'zyk.home'});
+  const reply = tracer.request(7, 'network_request', {url: 'https://x/a'});
+  later(25);
+  reply(null, 'y'.repeat(4000));
+  const session = parseSession(sessionFromTrace(lines.join('\n')));
+  expect(typeof session).toBe('object');
+
+  const again = traceOfSession(session as Exclude<typeof session, string>);
+
+  expect(parseSession(sessionFromTrace(again))).toEqual(session);
+  expect(again.split('\n')).toHaveLength(lines.length);
 });

@@ -131,15 +131,30 @@ export class SessionTrace {
   }
 
   private emit(value: unknown): void {
-    const text = JSON.stringify(value);
-    const line = this.nextLine++;
-    const parts = Math.max(1, Math.ceil(text.length / PART_LENGTH));
-    for (let part = 0; part < parts; part++) {
-      this.write(
-        `${TRACE_MARK} ${line}.${part + 1}/${parts} ${text.slice(part * PART_LENGTH, (part + 1) * PART_LENGTH)}`,
-      );
-    }
+    traceLine(this.nextLine++, value).forEach(line => this.write(line));
   }
+}
+
+/** One entry of a trace as the lines that hold it (long ones in parts). */
+function traceLine(line: number, value: unknown): string[] {
+  const text = JSON.stringify(value);
+  const parts = Math.max(1, Math.ceil(text.length / PART_LENGTH));
+  return Array.from(
+    {length: parts},
+    (_, part) =>
+      `${TRACE_MARK} ${line}.${part + 1}/${parts} ${text.slice(part * PART_LENGTH, (part + 1) * PART_LENGTH)}`,
+  );
+}
+
+/** A session written as a trace's lines, as a host's log would hold them. */
+export function traceOfSession(session: Session): string {
+  // A trace's header has no duration: its reader takes the last item's time.
+  const header: Partial<Session> = {...session};
+  delete header.items;
+  delete header.duration;
+  return [header, ...session.items]
+    .flatMap((value, index) => traceLine(index + 1, value))
+    .join('\n');
 }
 
 /**

@@ -160,14 +160,69 @@ export function mapTexts(value: unknown, change: (text: string) => string) {
 
 /** The session with one origin written as another, everywhere, also inside encoded addresses. */
 export function withOrigin<T>(value: T, from: string, to: string): T {
-  if (from === to) {
+  return withAddresses(value, [[from, to]]);
+}
+
+const escapeForPattern = (text: string) =>
+  text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Every address in a value written as its counterpart, also inside encoded
+ * addresses, in one pass (so a replaced address is never replaced again). The
+ * longest address wins, and only where it ends: "https://a.example" is not
+ * replaced inside "https://a.example.org" or "https://a.example:8080".
+ */
+export function withAddresses<T>(
+  value: T,
+  pairs: ReadonlyArray<readonly [string, string]>,
+): T {
+  const to = new Map<string, string>();
+  for (const [from, into] of pairs) {
+    if (from && from !== into && !to.has(from)) {
+      to.set(from, into);
+      to.set(encodeURIComponent(from), encodeURIComponent(into));
+    }
+  }
+  if (to.size === 0) {
     return value;
   }
-  const encodedFrom = encodeURIComponent(from);
-  const encodedTo = encodeURIComponent(to);
+  const pattern = new RegExp(
+    `(?:${[...to.keys()]
+      .sort((a, b) => b.length - a.length)
+      .map(escapeForPattern)
+      .join('|')})(?![\\w.:-])`,
+    'g',
+  );
   return mapTexts(value, text =>
-    text.split(from).join(to).split(encodedFrom).join(encodedTo),
+    text.replace(pattern, found => to.get(found) ?? found),
   ) as T;
+}
+
+/**
+ * Each address of one set of settings beside the address of the same setting
+ * in another: how a trace's service addresses (a phone's) map onto those of
+ * the host that replays it. Settings only one side has are left out.
+ */
+export function addressPairs(
+  from: unknown,
+  to: unknown,
+): Array<[string, string]> {
+  const pairs: Array<[string, string]> = [];
+  const walk = (a: unknown, b: unknown) => {
+    if (typeof a === 'string' && typeof b === 'string') {
+      if (/^[a-z][a-z0-9+.-]*:\/\//i.test(a) && a !== b) {
+        pairs.push([a.replace(/\/+$/, ''), b.replace(/\/+$/, '')]);
+      }
+    } else if (isRecord(a) && isRecord(b)) {
+      for (const key of Object.keys(a)) {
+        if (Object.hasOwn(b, key)) {
+          walk(a[key], b[key]);
+        }
+      }
+    }
+  };
+  walk(from, to);
+  return pairs;
 }
 
 /** The launch properties of the host views a session opens before anything else happens. */
