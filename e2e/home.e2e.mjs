@@ -28,7 +28,7 @@ function homeView(page, index = 0) {
  * In the page: the labels of the cards drawn between two row titles, by where
  * they sit on screen. With `wanted`, false until the row is drawn so:
  * 'neighbour' (a card past the view's right edge, which the carousel adds
- * once its cards have stayed) or a number of cards.
+ * once its row has been on screen for a second) or a number of cards.
  */
 function rowInPage([from, to, wanted]) {
   const root = document.querySelector('[data-view-index="0"] .sim-root');
@@ -120,7 +120,8 @@ test('a change in the database of one module list refreshes only that module', a
   await withPage(sim, t, `${HOME}&device=android-phone`, async page => {
     const view = homeView(page);
     await view.getByText('New This Week').waitFor();
-    // Both rows as they stay: their cards beside the view are drawn too.
+    // Both rows as they stay: the row on screen draws the card beside the
+    // view too, the one cut by the bottom edge only the two in view.
     const trendingBefore = await waitForRow(
       page,
       'Trending Now',
@@ -131,7 +132,7 @@ test('a change in the database of one module list refreshes only that module', a
       page,
       'New This Week',
       'Zyk Originals',
-      'neighbour',
+      2,
     );
     assert.ok(trendingBefore.length > 1);
     const logStart = (await hostLog(page)).length;

@@ -7,7 +7,7 @@ import {
   PAGE_CONTROL_HEIGHT,
 } from '../../platform/pagedCarousel/PagedCarousel';
 import {FakeHost, testView} from '../../platform/testing/FakeHost';
-import {neighboursDrawn} from '../../platform/testing/neighboursDrawn';
+import {rowShown} from '../../platform/testing/neighboursDrawn';
 import {deviceFactsFor} from '../../shell/CurrentDevice';
 import {ContentVisibilityTracker} from '../ContentVisibilityTracker';
 import {DiscoverSessionContext, type DiscoverSession} from '../DiscoverSession';
@@ -68,8 +68,7 @@ afterEach(() => jest.useRealTimers());
 
 test('shows only the items holding a story or a series, under the title', async () => {
   jest.useFakeTimers();
-  await draw(baseProps());
-  await neighboursDrawn();
+  await rowShown(await draw(baseProps()));
 
   expect(screen.getByText('Trending')).toBeTruthy();
   expect(

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {PagedCarousel} from './PagedCarousel';
 import {AUTOPLAY_INTERVAL, carouselGeometry} from './PagedCarouselBase';
 import {ALIGNMENT} from './PagedCarouselGeometry';
-import {neighboursDrawn} from '../testing/neighboursDrawn';
+import {neighboursDrawn, rowShown} from '../testing/neighboursDrawn';
 
 const items = ['a', 'b', 'c'];
 
@@ -43,8 +43,8 @@ test.each([
 });
 
 test('draws every item at its width with the metadata flag', async () => {
-  await draw({showMetadata: false});
-  await neighboursDrawn();
+  const ref = await draw({showMetadata: false});
+  await rowShown(ref);
   expect(screen.getByText('a 250 false')).toBeTruthy();
   expect(screen.getByText('c 250 false')).toBeTruthy();
 });
@@ -92,7 +92,7 @@ const ten = Array.from({length: 10}, (_, index) => `item${index}`);
 const drawn = (shown = ten) =>
   shown.filter(item => screen.queryByText(`${item} 250 true`) !== null);
 
-test('draws the items in view, one each side once they have stayed, and follows the scroll', async () => {
+test('draws the items in view, one each side once its row is visible, and follows the scroll', async () => {
   const seen: number[] = [];
   const ref = await draw({
     items: ten,
@@ -100,10 +100,12 @@ test('draws the items in view, one each side once they have stayed, and follows 
     onVisibleIndexesChanged: index => seen.push(index),
   });
   expect(drawn()).toEqual(['item0', 'item1']);
+  // Drawn off screen, however long: nobody can swipe it there.
   await neighboursDrawn();
-  expect(drawn()).toEqual(['item0', 'item1', 'item2']);
+  expect(drawn()).toEqual(['item0', 'item1']);
 
-  await act(async () => ref.current?.didBecomeVisible());
+  await rowShown(ref);
+  expect(drawn()).toEqual(['item0', 'item1', 'item2']);
   await fireEvent.scroll(screen.getByText('item1 250 true'), {
     nativeEvent: {contentOffset: {x: 4 * 260, y: 0}},
   });
@@ -112,27 +114,49 @@ test('draws the items in view, one each side once they have stayed, and follows 
   expect(seen).toEqual([0, 4]);
 });
 
-test('a recycled row draws only the cards in view until its items stay', async () => {
-  const other = ten.map(item => `other ${item}`);
-  const props = {
-    itemSpacing: 10,
-    renderItem: (item: string) => <Text>{`${item} 250 true`}</Text>,
-  };
-  await draw({items: ten, ...props});
-  await neighboursDrawn();
-  await screen.rerender(
-    <PagedCarousel<string>
-      items={other}
-      width={375}
-      height={200}
-      itemWidth={250}
-      {...props}
-    />,
-  );
-  expect(drawn(other)).toEqual(['other item0', 'other item1']);
-  await neighboursDrawn();
-  expect(drawn(other)).toEqual(['other item0', 'other item1', 'other item2']);
+test('the cards beside the view go when the row leaves the screen', async () => {
+  const ref = await draw({items: ten, itemSpacing: 10});
+  await rowShown(ref);
+  expect(drawn()).toEqual(['item0', 'item1', 'item2']);
+
+  await act(async () => ref.current?.didBecomeInvisible());
+  expect(drawn()).toEqual(['item0', 'item1']);
 });
+
+test.each([
+  // row visible when its items change, cards drawn once the new items have stayed
+  [false, ['other item0', 'other item1']],
+  [true, ['other item0', 'other item1', 'other item2']],
+])(
+  'new items draw only the cards in view, their neighbours once they stay on a visible row (visible %s)',
+  async (isVisible, stayed) => {
+    const other = ten.map(item => `other ${item}`);
+    const props = {
+      itemSpacing: 10,
+      renderItem: (item: string) => <Text>{`${item} 250 true`}</Text>,
+    };
+    const ref = React.createRef<PagedCarousel<string>>();
+    const carousel = (shown: string[]) => (
+      <PagedCarousel<string>
+        ref={ref}
+        items={shown}
+        width={375}
+        height={200}
+        itemWidth={250}
+        {...props}
+      />
+    );
+    await render(carousel(ten));
+    await rowShown(ref);
+    if (!isVisible) {
+      await act(async () => ref.current?.didBecomeInvisible());
+    }
+    await screen.rerender(carousel(other));
+    expect(drawn(other)).toEqual(['other item0', 'other item1']);
+    await neighboursDrawn();
+    expect(drawn(other)).toEqual(stayed);
+  },
+);
 
 test('a swipe draws the cards beside the view at once', async () => {
   await draw({items: ten, itemSpacing: 10});

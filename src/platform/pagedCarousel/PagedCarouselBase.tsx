@@ -43,7 +43,7 @@ type Props<T> = PagedCarouselProps<T> & {platform: PagedCarouselPlatform};
 
 const SETTLE_DELAY = 150;
 
-/** How long a carousel's items stay before it draws the cards beside the view, in ms. */
+/** How long new items of a row on screen stay before the cards beside the view are drawn, in ms. */
 export const NEIGHBOUR_DELAY = 1000;
 
 /**
@@ -77,16 +77,17 @@ export class PagedCarouselBase<T>
   private drawnItems = new Map<number, React.ReactNode>();
   private drawnFor: Props<T> | undefined;
   /**
-   * New items first draw only the cards in view; the neighbours follow once
-   * the items have stayed NEIGHBOUR_DELAY, or at the first swipe. A row that
-   * only passes by while the feed scrolls never draws cards nobody sees.
+   * Items first draw only the cards in view; the neighbours follow once the
+   * row is visible (the list reports it after it has stayed on screen), or
+   * at the first swipe, and go when the row leaves the screen. A row that
+   * only passes by while the feed scrolls, or waits drawn off screen, never
+   * draws cards nobody sees.
    */
   private neighboursFor: readonly T[] | undefined;
   private cancelNeighbours: (() => void) | undefined;
 
   componentDidMount(): void {
     this.startAutoplay();
-    this.deferNeighbours();
   }
 
   componentDidUpdate(previous: Props<T>): void {
@@ -100,7 +101,11 @@ export class PagedCarouselBase<T>
       this.offsetItems = this.props.items;
       this.setPage(0);
       this.reportVisibleItems();
-      this.deferNeighbours();
+      this.cancelNeighbours?.();
+      if (this.isRowVisible) {
+        // Refreshed in place on screen: the list reports no new visibility.
+        this.deferNeighbours();
+      }
     }
     if (
       previous.autoplay !== this.props.autoplay ||
@@ -114,10 +119,17 @@ export class PagedCarouselBase<T>
     this.cancelNeighbours?.();
     const {items} = this.props;
     const timer = setTimeout(() => {
-      this.neighboursFor = items;
-      this.followWindow();
+      this.cancelNeighbours = undefined;
+      this.drawNeighbours(items === this.props.items);
     }, NEIGHBOUR_DELAY);
     this.cancelNeighbours = () => clearTimeout(timer);
+  }
+
+  private drawNeighbours(isWanted: boolean): void {
+    this.cancelNeighbours?.();
+    this.cancelNeighbours = undefined;
+    this.neighboursFor = isWanted ? this.props.items : undefined;
+    this.followWindow();
   }
 
   componentWillUnmount(): void {
@@ -128,12 +140,14 @@ export class PagedCarouselBase<T>
 
   didBecomeVisible(): void {
     this.isRowVisible = true;
+    this.drawNeighbours(true);
     this.reportVisibleItems();
   }
 
   didBecomeInvisible(): void {
     this.isRowVisible = false;
     this.reported.clear();
+    this.drawNeighbours(false);
   }
 
   /** Worked out once per set of props, not on every scroll event. */
