@@ -149,6 +149,7 @@ try {
       replies: of(r => r.opening.replies),
       replyToLaidOutMs: laidOut,
       replyToVisibleMs: visible,
+      replyToPageLoadMs: of(r => r.opening.replyToPageLoadMs),
       animation,
       animatingLongFrames: of(r => r.animating.longFrames),
       animatingFrames: of(r => r.animating.frames),
@@ -196,6 +197,11 @@ try {
   console.log(format(widths.map(width => '-'.repeat(width))));
   for (const line of lines) {
     console.log(format(line));
+  }
+  for (const row of rows.filter(r => Number.isFinite(r.replyToPageLoadMs))) {
+    console.log(
+      `${row.screen}: its web view reports its page loaded ${number(row.replyToPageLoadMs)} ms after the page arrived (the story's own engine drawing it in its frame)`,
+    );
   }
   console.log(
     `The page without a screen, at rest: ${number(emptyRestBusyMsPerSecond, 1)} ms busy per second`,

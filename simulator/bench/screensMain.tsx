@@ -40,13 +40,15 @@ AppRegistry.registerComponent(
 
 export interface ScreenOpening {
   screen: string;
-  /** Host replies (and, for the reader, story page loads) before its content was laid out. */
+  /** Host replies (and, for the reader, its story page's arrival) before its content was laid out. */
   replies: number;
   /** From the last of them to the first frame of the settled content. */
   replyToLaidOutMs: number;
   /** The same, to the first frame in which that content is over 95 % opaque. */
   replyToVisibleMs: number;
   mountToLaidOutMs: number;
+  /** The reader: from its story page's arrival to its web view's load of it. */
+  replyToPageLoadMs: number;
   elements: number;
 }
 
@@ -148,8 +150,71 @@ function close(): void {
   }
 }
 
-/** The share of the text and pictures on screen that shows over 95 % opaque. */
-function visibleShare(root: HTMLElement): number {
+const isContent = (element: Element): boolean =>
+  element.tagName === 'IMG' ||
+  element.tagName === 'IFRAME' ||
+  [...element.childNodes].some(
+    node => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+  );
+
+interface Place {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** Where layout put the element in the page: offsets, which leave transforms (animations) out. */
+function layoutPlace(element: Element): Place | undefined {
+  if (!(element instanceof HTMLElement)) {
+    return undefined;
+  }
+  let left = 0;
+  let top = 0;
+  for (
+    let node: HTMLElement | null = element;
+    node;
+    node = node.offsetParent as HTMLElement | null
+  ) {
+    left += node.offsetLeft;
+    top += node.offsetTop;
+  }
+  return {left, top, width: element.offsetWidth, height: element.offsetHeight};
+}
+
+const crosses = (a: Place, b: Place): boolean =>
+  a.left < b.left + b.width &&
+  a.left + a.width > b.left &&
+  a.top < b.top + b.height &&
+  a.top + a.height > b.top;
+
+/** Whether something shows over the middle of the element (the reader's overlay over its page). */
+function isCovered(
+  element: Element,
+  opacityOf: (element: Element | null) => number,
+): boolean {
+  const box = element.getBoundingClientRect();
+  const top = document.elementFromPoint(
+    box.left + box.width / 2,
+    box.top + box.height / 2,
+  );
+  return (
+    top !== null &&
+    top !== element &&
+    !element.contains(top) &&
+    opacityOf(top) > 0.05
+  );
+}
+
+interface Look {
+  elements: number;
+  /** Where every text and picture on screen was laid out, as one text to compare. */
+  layout: string;
+  /** The share of the text and pictures on screen that shows: over 95 % opaque, pictures drawn. */
+  share: number;
+}
+
+function lookAt(root: HTMLElement): Look {
   const screen = root.getBoundingClientRect();
   const opacities = new Map<Element, number>();
   const opacityOf = (element: Element | null): number => {
@@ -166,17 +231,21 @@ function visibleShare(root: HTMLElement): number {
     opacities.set(element, value);
     return value;
   };
+  const frame = layoutPlace(root);
+  const places: string[] = [];
   let content = 0;
   let visible = 0;
   for (const element of root.querySelectorAll('*')) {
-    const isContent =
-      element.tagName === 'IMG' ||
-      element.tagName === 'IFRAME' ||
-      [...element.childNodes].some(
-        node => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      );
-    if (!isContent) {
+    if (!isContent(element)) {
       continue;
+    }
+    const place = layoutPlace(element);
+    if (place && frame && crosses(place, frame)) {
+      // A counter's text widens as it counts: only pictures' widths are layout.
+      const width = element.tagName === 'IMG' || element.tagName === 'IFRAME';
+      places.push(
+        `${place.left},${place.top},${width ? place.width : 0},${place.height}`,
+      );
     }
     const box = element.getBoundingClientRect();
     if (
@@ -196,11 +265,19 @@ function visibleShare(root: HTMLElement): number {
       continue;
     }
     content++;
-    if (opacity > 0.95) {
+    const isDrawn =
+      element instanceof HTMLImageElement
+        ? element.complete && element.naturalWidth > 0
+        : element.tagName !== 'IFRAME' || !isCovered(element, opacityOf);
+    if (opacity > 0.95 && isDrawn) {
       visible++;
     }
   }
-  return content === 0 ? 0 : visible / content;
+  return {
+    elements: root.getElementsByTagName('*').length,
+    layout: `${places.length}:${places.join(';')}`,
+    share: content === 0 ? 0 : visible / content,
+  };
 }
 
 /** The index of the last element that passes test, or -1. */
@@ -217,36 +294,44 @@ const SETTLED_MS = 700;
 const SETTLE_LIMIT_MS = 8000;
 
 /**
- * Mounts a screen and follows its frames until its content stops changing:
- * laid out is the first frame of the element count it settles at, the reply
- * that completed its load the last one before that frame.
+ * Mounts a screen and follows its frames until its content stops changing
+ * (element count, pictures in). Laid out is the first frame from which every
+ * text and picture stays where layout put it (a picture's arrival, which
+ * only swaps its placeholder, and animated transforms are not layout); the
+ * reply that completed its load is the last one before that frame.
  */
 async function open(screen: string): Promise<ScreenOpening> {
   close();
   isQuick = false;
   replyTimes = [];
-  const samples: Array<{at: number; elements: number; share: number}> = [];
+  const samples: Array<Look & {at: number}> = [];
   const mountAt = performance.now();
   mounted = mount(screen);
   const {root} = mounted;
-  // The reader's load ends with its story page's, which its web view
-  // reports as a host reply would.
+  // The reader's web view fetches its story page itself: the page's arrival
+  // is its reply. Its load, once the story's engine has drawn the page in
+  // its frame (which the page here cannot look into), is timed apart.
+  const pageLoads: number[] = [];
   root.addEventListener(
     'load',
     event => {
       if ((event.target as Element | null)?.tagName === 'IFRAME') {
-        replyTimes.push(performance.now());
+        pageLoads.push(performance.now());
       }
     },
     true,
   );
+  const pageArrivals = new PerformanceObserver(list => {
+    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
+      if (entry.initiatorType === 'fetch' && entry.startTime >= mountAt) {
+        replyTimes.push(entry.responseEnd);
+      }
+    }
+  });
+  pageArrivals.observe({type: 'resource'});
   for (;;) {
     const at = await nextFrame();
-    samples.push({
-      at,
-      elements: root.getElementsByTagName('*').length,
-      share: visibleShare(root),
-    });
+    samples.push({at, ...lookAt(root)});
     const last = samples[samples.length - 1];
     const changed = lastIndexOf(samples, s => s.elements !== last.elements);
     const stableSince = samples[changed + 1].at;
@@ -259,8 +344,11 @@ async function open(screen: string): Promise<ScreenOpening> {
       break;
     }
   }
-  const final = samples[samples.length - 1].elements;
-  const first = lastIndexOf(samples, sample => sample.elements !== final) + 1;
+  pageArrivals.disconnect();
+  replyTimes.sort((a, b) => a - b);
+  const final = samples[samples.length - 1];
+  const first =
+    lastIndexOf(samples, sample => sample.layout !== final.layout) + 1;
   const laidOutAt = samples[first].at;
   const completing = replyTimes.filter(time => time <= laidOutAt);
   const replyAt =
@@ -272,7 +360,9 @@ async function open(screen: string): Promise<ScreenOpening> {
     replyToLaidOutMs: laidOutAt - replyAt,
     replyToVisibleMs: (visible?.at ?? NaN) - replyAt,
     mountToLaidOutMs: laidOutAt - mountAt,
-    elements: final,
+    replyToPageLoadMs:
+      pageLoads.length > 0 ? pageLoads[pageLoads.length - 1] - replyAt : NaN,
+    elements: final.elements,
   };
 }
 
