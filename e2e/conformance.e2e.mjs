@@ -76,8 +76,9 @@ test('every row of the kit passes against the simulator', async t => {
   });
 });
 
-test('without the echo fixture its rows are "not run" and count as no pass', async t => {
-  await withPage(sim, t, `${KIT}&conformance_echo_url=""`, async page => {
+test('without the fixtures their rows are "not run" and count as no pass', async t => {
+  const address = `${KIT}&conformance_echo_url=""&conformance_update_url=""`;
+  await withPage(sim, t, address, async page => {
     await playOperator(page);
     const report = await readReport(page);
 
@@ -87,7 +88,35 @@ test('without the echo fixture its rows are "not run" and count as no pass', asy
       fixtureRows.map(row => row.status),
       fixtureRows.map(() => 'not_run'),
     );
-    assert.match(fixtureRows[0].note, /echo fixture/);
+    const notes = new Set(fixtureRows.map(row => row.note));
+    assert.deepEqual([...notes].sort(), [
+      'needs the echo fixture (launch property conformance_echo_url)',
+      'needs the update fixture (launch property conformance_update_url)',
+    ]);
+  });
+});
+
+test("the app's bundle gets the simulated update module only when the address asks", async t => {
+  const home = '/?component=zyk.home&user_id=u1';
+  await withPage(sim, t, home, async page => {
+    await page.getByText('Trending Now').first().waitFor();
+    assert.equal(
+      await page.evaluate(() => window.zykSimulator.bundleUpdates()),
+      null,
+    );
+  });
+  await withPage(sim, t, `${home}&bundle_updates=true`, async page => {
+    const state = await page.waitForFunction(() => {
+      const updates = window.zykSimulator.bundleUpdates();
+      return updates?.started.length > 0 && updates;
+    });
+    // The app's own policy: told the bundle started, looked for an update, found none.
+    assert.deepEqual(await state.jsonValue(), {
+      checks: 1,
+      staged: 0,
+      installed: null,
+      started: ['0.1.0'],
+    });
   });
 });
 
@@ -104,6 +133,12 @@ const BROKEN_HOSTS = [
     'dismiss_component',
     'closes_another',
     'navigation.dismiss_component',
+    'fail',
+  ],
+  [
+    'ZykBundleUpdates.install',
+    'ignores_digest',
+    'updates.install_wrong_digest',
     'fail',
   ],
 ];
@@ -124,6 +159,7 @@ describe(
                 use_beta: true,
                 has_subscription: false,
                 conformance_echo_url: `${window.location.origin}/_fixtures/echo`,
+                conformance_update_url: `${window.location.origin}/_fixtures/echo/updates`,
               });
             },
             [kind, type],

@@ -16,6 +16,7 @@ import type {
 } from '../src/platform/hostChannel/HostChannel';
 import {Backend, type BackendSettings} from './backend/Backend';
 import {Billing} from './host/Billing';
+import {SimulatedBundleUpdates} from './host/BundleUpdates';
 import {DatabaseObservations} from './host/DatabaseObservations';
 import {FaultInjection, type Fault} from './host/FaultInjection';
 import type {AllRequestHandlers} from './host/HostHandlers';
@@ -32,12 +33,14 @@ import type {PurchaseSheets} from './host/PurchaseSheets';
 import {ScriptedAnswers} from './host/ScriptedAnswers';
 import {serviceRequests} from './host/ServiceRequests';
 import {Subscribers} from './host/Subscribers';
+import {UpdateFixture} from './host/UpdateFixture';
 
 export type {LogDirection, LogEntry, LogKind} from './host/MessageLog';
 export type {Fault, FaultType} from './host/FaultInjection';
 export {MALFORMED_BODY} from './host/FaultInjection';
 export type {HostViewInfo} from './host/HostViews';
 export type {HostPage} from './host/Navigation';
+export type {BundleUpdatesState} from './host/BundleUpdates';
 export type {SheetContent} from './host/PurchaseSheets';
 export type {HeldRequest, ScriptedAnswer} from './host/ScriptedAnswers';
 export {ABSENT} from '../src/platform/session/payloadAsSent';
@@ -72,6 +75,9 @@ export class SimulatedHost implements JsHost {
   private readonly billing: Billing;
   private readonly observations: DatabaseObservations;
   private readonly intake: MessageIntake;
+  private readonly updateServer = new UpdateFixture();
+  /** The host's "ZykBundleUpdates" module; the page decides whether screens get it. */
+  readonly bundleUpdates: SimulatedBundleUpdates;
   /** Answers a test scripted for requests of a name. */
   readonly scripts: ScriptedAnswers;
   private nextCallbackId = 1;
@@ -113,8 +119,11 @@ export class SimulatedHost implements JsHost {
       id => this.backend.titleOf(id),
       name => this.faults.of(name),
     );
+    this.bundleUpdates = new SimulatedBundleUpdates(this.updateServer, name =>
+      this.faults.of(name),
+    );
     const requestHandlers = {
-      ...serviceRequests(this.backend, this.views),
+      ...serviceRequests(this.backend, this.views, this.updateServer),
       ...this.preferences.requests,
       ...this.observations.requests,
       ...this.billing.requests,
@@ -297,6 +306,8 @@ export class SimulatedHost implements JsHost {
     this.billing.reset();
     this.preferences.reset();
     this.backend.reset();
+    this.updateServer.reset();
+    this.bundleUpdates.reset();
   }
 
   /** Plays a host event to one host view, as given. */

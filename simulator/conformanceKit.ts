@@ -5,6 +5,9 @@ export const CONFORMANCE_COMPONENT = 'zyk.conformance';
 /** Where the simulated back-end plays the kit's echo fixture. */
 export const ECHO_FIXTURE_PATH = '/_fixtures/echo';
 
+/** Where the simulated host's updater asks for offers and bundles: the fixture's update server. */
+export const UPDATE_FIXTURE_PATH = `${ECHO_FIXTURE_PATH}/updates`;
+
 /** Whether the page serves the conformance kit instead of the app bundle. */
 export function isConformanceKit(views: readonly LaunchProps[]): boolean {
   return views.some(props => props.component === CONFORMANCE_COMPONENT);
@@ -12,7 +15,8 @@ export function isConformanceKit(views: readonly LaunchProps[]): boolean {
 
 /**
  * The kit's launch properties as a QA build passes them, filled in where the
- * address leaves them out: a signed-in user on beta data and the echo fixture.
+ * address leaves them out: a signed-in user on beta data, the echo fixture
+ * and its update server.
  */
 export function withKitDefaults(
   props: LaunchProps,
@@ -26,6 +30,7 @@ export function withKitDefaults(
     use_beta: true,
     has_subscription: false,
     conformance_echo_url: `${origin}${ECHO_FIXTURE_PATH}`,
+    conformance_update_url: `${origin}${UPDATE_FIXTURE_PATH}`,
     ...props,
   };
 }

@@ -12,6 +12,7 @@ import {
   type Fault,
   type HeldRequest,
   type HostViewInfo,
+  type BundleUpdatesState,
   type LogEntry,
   type ScriptedAnswer,
   type SheetAction,
@@ -45,6 +46,8 @@ export interface SimulatorApi {
   setDatabaseValue(path: string, value: unknown): void;
   getDatabaseValue(path: string): unknown;
   setFault(requestKind: string, fault: Fault | null): void;
+  /** What the simulated "ZykBundleUpdates" module did; null when the page plays none. */
+  bundleUpdates(): BundleUpdatesState | null;
   setPrefs(
     local?: Record<string, unknown>,
     remote?: Record<string, unknown>,
@@ -121,11 +124,19 @@ const query = parseLaunchQuery(location.search);
 query.views = query.views.map(props => withKitDefaults(props, location.origin));
 // The page plays one bundle: the app's, or the conformance kit's, which
 // registers the same "zyk.root".
-const bundleLoaded =
-  isConformanceKit(query.views) ||
-  new URLSearchParams(location.search).get('bundle') === 'conformance'
-    ? import('../conformance.js')
-    : import('../index.js');
+const address = new URLSearchParams(location.search);
+const isKitBundle =
+  isConformanceKit(query.views) || address.get('bundle') === 'conformance';
+// A web page has no bundle updates; the host's update module is played for
+// the kit, whose rows prove it, or when the address asks for it.
+const playsBundleUpdates =
+  isKitBundle || address.get('bundle_updates') === 'true';
+if (playsBundleUpdates) {
+  globalThis.__ZYK_SIMULATED_BUNDLE_UPDATES__ = host.bundleUpdates;
+}
+const bundleLoaded = isKitBundle
+  ? import('../conformance.js')
+  : import('../index.js');
 const device = deviceNamed(query.device);
 const waitingFor = new Set<number>();
 const recorder = new SessionRecorder(
@@ -162,6 +173,7 @@ const api: SimulatorApi = {
   setDatabaseValue: (path, value) => host.backend.database.set(path, value),
   getDatabaseValue: path => host.backend.database.get(path),
   setFault: (kind, fault) => host.setFault(kind, fault),
+  bundleUpdates: () => (playsBundleUpdates ? host.bundleUpdates.state() : null),
   setPrefs: (local, remote) => host.setPrefs(local, remote),
   setFeatureFlag: (name, value) => host.setFeatureFlag(name, value),
   purchaseSheet: index => host.purchaseSheets.contentFor(index) ?? null,

@@ -1,5 +1,6 @@
 import type {RealtimeDatabase} from '../backend/RealtimeDatabase';
 import {ECHO_FIXTURE_PATH} from '../conformanceKit';
+import type {UpdateFixture} from './UpdateFixture';
 
 export interface FixtureReply {
   status: number;
@@ -21,14 +22,16 @@ function queryAsSent(
 /**
  * The conformance kit's echo fixture, played by the simulated back-end as
  * src/conformance/fixtures/echoServer.mjs plays it for a real host: what the
- * server saw of a request, an HTTP error with a JSON body, and a door to
- * write a realtime-database value for the observation rows.
+ * server saw of a request, an HTTP error with a JSON body, a door to
+ * write a realtime-database value for the observation rows, and the update
+ * server the kit publishes its test release to.
  */
 export function echoFixture(
   address: string,
   method: string,
   parameters: Record<string, unknown> | undefined,
   database: RealtimeDatabase,
+  updates: UpdateFixture,
 ): FixtureReply | undefined {
   let url: URL;
   try {
@@ -67,6 +70,11 @@ export function echoFixture(
   ) {
     database.set(parameters.path, parameters.value);
     return {status: 200, body: {ok: true}};
+  }
+  if (route === '/updates/publish' && method === 'POST') {
+    return updates.publish(parameters)
+      ? {status: 200, body: {ok: true}}
+      : {status: 400, body: {error: 'not_a_release'}};
   }
   return {status: 404, body: {error: 'not_found'}};
 }

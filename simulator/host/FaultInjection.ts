@@ -15,7 +15,8 @@ export type FaultType =
   | 'misaddressed'
   | 'no_echo'
   | 'ignored'
-  | 'closes_another';
+  | 'closes_another'
+  | 'ignores_digest';
 
 export interface Fault {
   type: FaultType;

@@ -4,9 +4,14 @@ import {echoFixture} from './EchoFixture';
 import {hostError} from './hostError';
 import type {RequestHandlers} from './HostHandlers';
 import type {HostViews} from './HostViews';
+import type {UpdateFixture} from './UpdateFixture';
 
 /** "network_request" to the simulator's in-memory services. */
-export function serviceRequests(backend: Backend, views: HostViews) {
+export function serviceRequests(
+  backend: Backend,
+  views: HostViews,
+  updates: UpdateFixture,
+) {
   return {
     network_request: ({view, payload, answer}) => {
       const request = {
@@ -22,6 +27,7 @@ export function serviceRequests(backend: Backend, views: HostViews) {
           request.method,
           request.parameters,
           backend.database,
+          updates,
         ) ?? backend.handle(request, views.context(view));
       const body = JSON.stringify(reply.body);
       if (reply.status >= 200 && reply.status < 300) {

@@ -5,6 +5,7 @@ import {dismissRow, openStoreRow, showAllRow} from './navigationRows';
 import {networkRows} from './networkRows';
 import {observationRows} from './observationRows';
 import {requestRows} from './requestRows';
+import {updateRows} from './updateRows';
 
 /** Every row, in the order it runs: automatic first, the operator last. */
 export const kitRows: readonly RowDefinition[] = [
@@ -16,5 +17,6 @@ export const kitRows: readonly RowDefinition[] = [
   probeLaunchRow,
   ...observationRows,
   ...networkRows,
+  ...updateRows(),
   hostEventsRow,
 ];

@@ -1,7 +1,10 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
 import type {BundleUpdateHost} from '../BundleUpdateHost';
+import {bytesToBase64} from '../bytesToBase64';
 import {TEST_HOST_VERSION} from './bundleSigning';
+
+export {bytesToBase64};
 
 type Step =
   | 'checkForUpdate'
@@ -127,21 +130,4 @@ export class FakeUpdateSource implements BundleUpdateHost {
       throw this.failing.get(step);
     }
   }
-}
-
-const ALPHABET =
-  'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/* eslint-disable no-bitwise -- encoding is bit shuffling */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const chunk =
-      (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const count = Math.min(3, bytes.length - i);
-    for (let j = 0; j < 4; j++) {
-      text += j <= count ? ALPHABET[(chunk >> (18 - 6 * j)) & 63] : '=';
-    }
-  }
-  return text;
 }
