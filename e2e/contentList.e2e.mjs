@@ -257,11 +257,13 @@ for (const [label, variation, query] of [
         v => window.zykSimulator.setPrefs({}, {discover_content_variation: v}),
         variation,
       );
-      await page.getByLabel('Category id').fill('thriller');
-      await page.getByRole('button', {name: 'Open category'}).click();
-      const view = (await page.evaluate(() => window.zykSimulator.views())).at(
-        -1,
-      ).index;
+      const view = await page.evaluate(() =>
+        window.zykSimulator.mount({
+          component: 'zyk.category',
+          user_id: 'u1',
+          module_id: 'thriller',
+        }),
+      );
       await viewRoot(page, view).getByRole('button').first().waitFor();
 
       const {urls, replies} = await pageTraffic(page, view);

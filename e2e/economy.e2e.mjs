@@ -75,16 +75,17 @@ const purchaseRequests = async page =>
       String(entry.payload.url).endsWith('/v1/purchase'),
   );
 
-test('the wallet shows the sample balances and counts when the side panel credits gems', async t => {
+test('the wallet shows the sample balances and counts when the back end credits gems', async t => {
   await withPage(sim, t, WALLET, async page => {
     const view = hostView(page);
     await view.getByLabel('Gems: 45').waitFor();
     await view.getByLabel('Passes: 2').waitFor();
 
-    await page.getByRole('tab', {name: 'Host settings'}).click();
-    await page.getByLabel('Units').fill('300');
     const counting = watchCount(page, 'Gems', '345');
-    await page.getByRole('button', {name: 'Credit', exact: true}).click();
+    await page.evaluate(
+      path => window.zykSimulator.setDatabaseValue(path, 345),
+      GEM_NODE,
+    );
     const seen = await counting;
 
     assert.ok(seen.length > 3, `counted through ${seen.join(', ')}`);

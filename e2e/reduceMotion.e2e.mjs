@@ -1,6 +1,6 @@
-// The phone's reduce-motion setting, switched on in the simulator's host
-// settings: a claim congratulates without confetti and the wallet bar shows
-// its new balance at once, without counting up to it.
+// The phone's reduce-motion setting, switched on through the test interface:
+// a claim congratulates without confetti and the wallet bar shows its new
+// balance at once, without counting up to it.
 import {after, before, test} from 'node:test';
 import assert from 'node:assert/strict';
 import {openSimulator, withPage} from './harness.mjs';
@@ -18,8 +18,7 @@ after(async () => {
 test('with reduce motion on, a claim shows no confetti and the new balance uncounted', async t => {
   const reward = '/?component=zyk.claim_rewards&type=daily_login&user_id=u1';
   await withPage(sim, t, reward, async page => {
-    await page.getByRole('tab', {name: 'Host settings'}).click();
-    await page.getByLabel(/^Reduce motion/).check();
+    await page.evaluate(() => window.zykSimulator.setReduceMotion(true));
     const dialog = page.locator('[data-view-index="0"] .sim-root');
     const start = await page.evaluate(
       path => window.zykSimulator.getDatabaseValue(path),

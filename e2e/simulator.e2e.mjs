@@ -419,6 +419,47 @@ test('the side panel plays host events and sets faults for people', async t => {
   });
 });
 
+test('the side panel credits a wallet as the store service would, opens a category and switches reduce motion', async t => {
+  const wallet = `/?${new URLSearchParams({component: 'zyk.user_wallet', user_id: 'u1'})}`;
+  await withPage(sim, t, wallet, async page => {
+    const view = page.locator('[data-view-index="0"] .sim-root');
+    await view.getByLabel('Gems: 45').waitFor();
+    await page.getByRole('tab', {name: 'Host settings'}).click();
+
+    await page.getByLabel('Units').fill('300');
+    await page.getByRole('button', {name: 'Credit', exact: true}).click();
+    await page.getByText('Balance now 345.').waitFor();
+    await view.getByLabel('Gems: 345').waitFor();
+    assert.equal(
+      await page.evaluate(
+        path => window.zykSimulator.getDatabaseValue(path),
+        `zyk_production/user_data/wallet/u1/balances/${GEM}/value`,
+      ),
+      345,
+    );
+
+    const reduceMotion = () =>
+      page.evaluate(
+        () => window.matchMedia('(prefers-reduced-motion: reduce)').matches,
+      );
+    assert.equal(await reduceMotion(), false);
+    await page.getByLabel(/^Reduce motion/).check();
+    assert.equal(await reduceMotion(), true);
+    await page.getByLabel(/^Reduce motion/).uncheck();
+    assert.equal(await reduceMotion(), false);
+
+    await page.getByLabel('Category id').fill('romance');
+    await page.getByRole('button', {name: 'Open category'}).click();
+    const views = await page.evaluate(() => window.zykSimulator.views());
+    assert.deepEqual(views.at(-1).props, {
+      component: 'zyk.category',
+      user_id: 'u1',
+      module_id: 'romance',
+    });
+    assert.deepEqual(page.zykErrors, []);
+  });
+});
+
 test('the story address field opens only web addresses', async t => {
   await withPage(sim, t, '/', async page => {
     await page
