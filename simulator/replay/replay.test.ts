@@ -187,6 +187,46 @@ if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
   );
 }
 
+if (!env.ZYK_REPLAY_FILES && !shouldUpdate) {
+  test('npm run replay exits non-zero on a session with one message changed, naming that message', () => {
+    // given a committed session in which the screens' purchase names another product
+    const {mkdtempSync, rmSync} = require('fs');
+    const {tmpdir} = require('os');
+    const {spawnSync} = require('child_process');
+    const session = withChangedMessage(
+      'subscription-paywall.session.json',
+      'subscribe_to_sku',
+      item => {
+        item.payload = {sku: 'zyk_ios_weekly_299'};
+      },
+    );
+    const folder = mkdtempSync(join(tmpdir(), 'zyk-replay-'));
+    const file = join(folder, 'changed.session.json');
+    writeFileSync(file, JSON.stringify(session));
+    try {
+      // when
+      const run = spawnSync(
+        (globalThis as unknown as {process: {execPath: string}}).process
+          .execPath,
+        [join('scripts', 'replay.mjs'), file],
+        {encoding: 'utf8', env: {...env, FORCE_COLOR: '0', CI: ''}},
+      );
+      // then
+      expect(run.status).not.toBe(0);
+      const marked = String(run.stdout)
+        .split('\n')
+        .filter((line: string) => line.startsWith('>>'));
+      expect(marked).toEqual([
+        expect.stringContaining(
+          '- view 0 event subscribe_to_sku {"sku":"zyk_ios_weekly_299"}',
+        ),
+      ]);
+    } finally {
+      rmSync(folder, {recursive: true, force: true});
+    }
+  }, 60000);
+}
+
 /** A phone's service addresses: the release build's, not the simulator's. */
 const PHONE_SETTINGS = jest.requireActual('../../src/shell/BuildSettings')
   .BuildSettings as Record<string, unknown>;
