@@ -123,6 +123,7 @@ test("the app's bundle gets the simulated update module only when the address as
 // One broken host per case: the fault set before the kit mounts fails its
 // row and only its row.
 const BROKEN_HOSTS = [
+  ['ZykBundleUpdates', 'missing_method', 'linking.bundle_updates', 'fail'],
   ['get_feature_flag', 'no_reply', 'request.get_feature_flag', 'fail'],
   ['get_sku_details', 'record_for_text', 'request.get_sku_details', 'warning'],
   ['observe_firebase_path', 'misaddressed', 'observe.values_to_asker', 'fail'],

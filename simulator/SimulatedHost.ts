@@ -27,6 +27,7 @@ import {
 } from './host/HostViews';
 import {MessageIntake} from './host/MessageIntake';
 import {MessageLog, type LogEntry} from './host/MessageLog';
+import {publishNativeLinking} from './host/NativeLinking';
 import {Navigation, type HostPage} from './host/Navigation';
 import {Preferences} from './host/Preferences';
 import type {PurchaseSheets} from './host/PurchaseSheets';
@@ -142,6 +143,7 @@ export class SimulatedHost implements JsHost {
       schedule,
       this.scripts,
     );
+    publishNativeLinking(name => this.faults.of(name));
   }
 
   // ---- host views -------------------------------------------------------
@@ -205,6 +207,7 @@ export class SimulatedHost implements JsHost {
 
   setFault(kind: string, fault: Fault | null): void {
     this.faults.set(kind, fault);
+    publishNativeLinking(name => this.faults.of(name));
     this.emitChange({kind: 'fault', name: kind, fault});
   }
 
@@ -303,6 +306,7 @@ export class SimulatedHost implements JsHost {
   reset(): void {
     this.scripts.clear();
     this.faults.clear();
+    publishNativeLinking(name => this.faults.of(name));
     this.billing.reset();
     this.preferences.reset();
     this.backend.reset();

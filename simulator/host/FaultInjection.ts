@@ -16,7 +16,8 @@ export type FaultType =
   | 'no_echo'
   | 'ignored'
   | 'closes_another'
-  | 'ignores_digest';
+  | 'ignores_digest'
+  | 'missing_method';
 
 export interface Fault {
   type: FaultType;

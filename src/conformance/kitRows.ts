@@ -1,6 +1,7 @@
 import type {RowDefinition} from './ConformanceRow';
 import {hostEventsRow} from './hostEventRows';
 import {kitLaunchRow, probeLaunchRow} from './launchRows';
+import {linkingRows} from './linkingRows';
 import {dismissRow, openStoreRow, showAllRow} from './navigationRows';
 import {networkRows} from './networkRows';
 import {observationRows} from './observationRows';
@@ -9,6 +10,7 @@ import {updateRows} from './updateRows';
 
 /** Every row, in the order it runs: automatic first, the operator last. */
 export const kitRows: readonly RowDefinition[] = [
+  ...linkingRows(),
   kitLaunchRow,
   ...requestRows,
   openStoreRow,
