@@ -77,7 +77,7 @@ test('every row of the kit passes against the simulator', async t => {
 });
 
 test('without the fixtures their rows are "not run" and count as no pass', async t => {
-  const address = `${KIT}&conformance_echo_url=""&conformance_update_url=""`;
+  const address = `${KIT}&conformance_echo_url=""&conformance_update_url=""&conformance_known_sku=""`;
   await withPage(sim, t, address, async page => {
     await playOperator(page);
     const report = await readReport(page);
@@ -91,6 +91,7 @@ test('without the fixtures their rows are "not run" and count as no pass', async
     const notes = new Set(fixtureRows.map(row => row.note));
     assert.deepEqual([...notes].sort(), [
       'needs the echo fixture (launch property conformance_echo_url)',
+      'needs a product id your store knows (launch property conformance_known_sku)',
       'needs the update fixture (launch property conformance_update_url)',
     ]);
   });
@@ -129,6 +130,13 @@ const BROKEN_HOSTS = [
   ['observe_firebase_path', 'misaddressed', 'observe.values_to_asker', 'fail'],
   ['observe_firebase_path', 'no_echo', 'observe.echo', 'fail'],
   ['stop_observing_firebase_path', 'ignored', 'observe.stop', 'fail'],
+  [
+    'observe_firebase_path',
+    'kept_after_unmount',
+    'observe.stop_after_unmount',
+    'fail',
+  ],
+  ['host_events', 'text_root_tag', 'host_events.every_root_view', 'fail'],
   ['get_prefs', 'invent_ids', 'request.get_prefs', 'fail'],
   [
     'dismiss_component',
@@ -161,6 +169,7 @@ describe(
                 has_subscription: false,
                 conformance_echo_url: `${window.location.origin}/_fixtures/echo`,
                 conformance_update_url: `${window.location.origin}/_fixtures/echo/updates`,
+                conformance_known_sku: 'zyk_ios_consumable_gems_10',
               });
             },
             [kind, type],

@@ -10,6 +10,7 @@ import {assertNever} from '../src/platform/assertNever';
 import {isRecord} from '../src/platform/isRecord';
 import type {LogLevel} from '../src/platform/log';
 import {JsHostChannel} from '../src/platform/hostChannel/JsHostChannel';
+import {readHostEventEnvelope} from '../src/platform/hostChannel/hostEventEnvelope';
 import type {
   HostReply,
   RootViewTag,
@@ -64,6 +65,12 @@ export type HostChange =
 export interface HostSettings extends BackendSettings {
   deepLinkBaseUrl: string;
 }
+
+/** The events a host's account code sends, which the `text_root_tag` fault breaks. */
+const ACCOUNT_EVENTS: ReadonlySet<string> = new Set([
+  'auth_status_changed',
+  'subscription_status_changed',
+]);
 
 export class SimulatedHost implements JsHost {
   readonly backend: Backend;
@@ -161,7 +168,10 @@ export class SimulatedHost implements JsHost {
   /** The page removed a host view: its observations end with it. */
   detachView(index: number): void {
     const view = this.views.detach(index);
-    if (view) {
+    if (
+      view &&
+      this.faults.of('observe_firebase_path') !== 'kept_after_unmount'
+    ) {
       this.observations.stopAll(view);
     }
     this.billing.sheets.drop(index);
@@ -324,10 +334,30 @@ export class SimulatedHost implements JsHost {
       name,
     } as const;
     if (!view) {
+      const tag = this.keptObservationTag(index, name);
+      if (tag !== undefined) {
+        this.messages.record({
+          ...entry,
+          payload,
+          note: 'fault: kept_after_unmount',
+        });
+        this.channel.send(tag, name, payload);
+        return;
+      }
       this.messages.record({...entry, payload, note: 'no such host view'});
       return;
     }
     this.noteHostEvent(view, name, payload);
+    if (
+      this.faults.of('host_events') === 'text_root_tag' &&
+      ACCOUNT_EVENTS.has(name)
+    ) {
+      // A native host that writes the tag as text: the screens' reader of
+      // the native event is what drops it.
+      this.messages.record({...entry, payload, note: 'fault: text_root_tag'});
+      readHostEventEnvelope({root_tag: String(index), name, payload});
+      return;
+    }
     this.messages.record({...entry, payload});
     try {
       this.channel.send(view.tag, name, payload);
@@ -338,6 +368,17 @@ export class SimulatedHost implements JsHost {
         note: 'listener threw',
       });
     }
+  }
+
+  /** The root tag an unmounted view had, while a broken host still sends it values. */
+  private keptObservationTag(
+    index: number,
+    name: string,
+  ): RootViewTag | undefined {
+    return name === 'observed_firebase_path' &&
+      this.faults.of('observe_firebase_path') === 'kept_after_unmount'
+      ? this.views.removedTagOf(index)
+      : undefined;
   }
 
   /**

@@ -84,7 +84,8 @@ export class DatabaseObservations {
       echo.limit = payload.limit;
     }
     const isLive = () =>
-      this.views.isShown(view) && view.observations.has(handle);
+      (this.views.isShown(view) || fault === 'kept_after_unmount') &&
+      view.observations.has(handle);
     const send = (value: unknown) => {
       this.sendHostEvent(view.index, 'observed_firebase_path', {
         ...echo,

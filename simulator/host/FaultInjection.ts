@@ -17,7 +17,9 @@ export type FaultType =
   | 'ignored'
   | 'closes_another'
   | 'ignores_digest'
-  | 'missing_method';
+  | 'missing_method'
+  | 'text_root_tag'
+  | 'kept_after_unmount';
 
 export interface Fault {
   type: FaultType;

@@ -79,6 +79,16 @@ export class HostViews {
     return removed === undefined ? {view: -1} : {view: removed, removed: true};
   }
 
+  /** The root-view tag a removed view had. */
+  removedTagOf(index: number): RootViewTag | undefined {
+    for (const [tag, removed] of this.removedTags) {
+      if (removed === index) {
+        return tag;
+      }
+    }
+    return undefined;
+  }
+
   all(): HostViewState[] {
     return [...this.views.values()];
   }

@@ -1,3 +1,7 @@
+import {
+  onDroppedHostEvent,
+  type DroppedHostEvent,
+} from '../platform/hostChannel/hostEventEnvelope';
 import {isRecord} from '../platform/isRecord';
 import type {RowDefinition} from './ConformanceRow';
 import {dismissProbe, openStoreProbe} from './navigationRows';
@@ -26,6 +30,20 @@ function payloadProblem(name: string, payload: unknown): string | undefined {
   return undefined;
 }
 
+/** The contract's verdict on events the screens dropped for their root tag. */
+export function droppedProblem(
+  drops: readonly DroppedHostEvent[],
+): string | undefined {
+  if (drops.length === 0) {
+    return undefined;
+  }
+  const names = [...new Set(drops.map(drop => drop.name))].join(', ');
+  const tag = drops[0].rootTag;
+  return typeof tag === 'string'
+    ? `${names} came with root_tag as text ("${tag}"), not a number: the screens drop it`
+    : `${names} came without a number as root_tag: the screens drop it`;
+}
+
 function seenEvents(view: SeenRootView, name: string, since: number) {
   return view.events.filter(event => event.name === name && event.at >= since);
 }
@@ -45,6 +63,16 @@ export const hostEventsRow: RowDefinition = {
       return fail('the probe that must hear the events too was not mounted');
     }
     const since = Date.now();
+    // The kit's own tap on the native event: a tag the screens cannot read is seen here.
+    const drops: DroppedHostEvent[] = [];
+    let onDrop = () => {};
+    const dropped = new Promise<void>(resolve => {
+      onDrop = resolve;
+    });
+    const tap = onDroppedHostEvent(drop => {
+      drops.push(drop);
+      onDrop();
+    });
     context.ask(
       'Change the subscription, then sign out and sign in again (leave this screen open).',
     );
@@ -57,7 +85,11 @@ export const hostEventsRow: RowDefinition = {
       )
         ? true
         : undefined;
-    const done = await context.probes.waitFor(isDone, OPERATOR_MS - 5_000);
+    const done = await Promise.race([
+      context.probes.waitFor(isDone, OPERATOR_MS - 5_000),
+      dropped.then(() => null),
+    ]);
+    tap.remove();
     context.ask(null);
     const received = views.map(view =>
       view.events
@@ -65,6 +97,10 @@ export const hostEventsRow: RowDefinition = {
         .map(event => ({name: event.name, payload: event.payload})),
     );
     await dismissProbe(context, probe);
+    const dropProblem = droppedProblem(drops);
+    if (dropProblem !== undefined) {
+      return fail(dropProblem, {received: {events: received, dropped: drops}});
+    }
     if (!done) {
       return fail('not every root view heard both changes', {received});
     }

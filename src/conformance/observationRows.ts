@@ -310,6 +310,76 @@ const stopRow: RowDefinition = {
   },
 };
 
+/** Values of one path that carry a nonce. */
+function carrying(events: readonly SeenHostEvent[], nonce: string) {
+  return events.find(event => JSON.stringify(event.payload).includes(nonce));
+}
+
+const stopAfterUnmountRow: RowDefinition = {
+  id: 'observe.stop_after_unmount',
+  section: SECTION,
+  kind: 'fixture',
+  timeLimitMs: 5 * REPLY_MS,
+  missing: needsEcho,
+  async run(context) {
+    const {probe} = await openStoreProbe(context);
+    if (!probe) {
+      return fail('the probe whose root view is unmounted was not mounted');
+    }
+    // The observation is the probe's, as a screen's would be.
+    const probeView: HostView = {rootViewTag: probe.rootViewTag};
+    const params = paramsFor(context);
+    const {problem, reply} = await observe(probeView, params);
+    if (problem !== undefined) {
+      await dismissProbe(context, probe);
+      return fail(problem, {sent: params, received: reply});
+    }
+    // Positive control: a change is seen to arrive before the unmount is judged.
+    const before = context.nonce();
+    await feed(context, params.path, {a: {position: 1, nonce: before}});
+    const arrived = await context.probes.waitFor(
+      () => carrying(valuesFor(probe, params.path), before),
+      VALUE_MS,
+    );
+    if (!arrived) {
+      await dismissProbe(context, probe);
+      return {
+        status: 'not_run',
+        sent: params,
+        note: 'no value arrived before the unmount, so an unmount proves nothing',
+      };
+    }
+    // The kit's own ear on the probe's root view, kept past its unmount.
+    const after = context.nonce();
+    let late: unknown;
+    const ear = getHostChannel().listen(probeView, (name, payload) => {
+      if (
+        name === 'observed_firebase_path' &&
+        JSON.stringify(payload).includes(after)
+      ) {
+        late = payload;
+      }
+    });
+    try {
+      if (!(await dismissProbe(context, probe))) {
+        return fail("the probe's root view was not unmounted", {sent: params});
+      }
+      await settle(SETTLE_MS);
+      await feed(context, params.path, {a: {position: 1, nonce: after}});
+      await settle(SETTLE_MS);
+    } finally {
+      ear.remove();
+    }
+    const evidence = {
+      sent: {...params, unmounted: 'its root view'},
+      received: late,
+    };
+    return late === undefined
+      ? pass(evidence)
+      : fail('a value came after its root view was unmounted', evidence);
+  },
+};
+
 export const observationRows: readonly RowDefinition[] = [
   handleRow,
   onlyAskerRow,
@@ -317,4 +387,5 @@ export const observationRows: readonly RowDefinition[] = [
   twoLimitsRow,
   changesRow,
   stopRow,
+  stopAfterUnmountRow,
 ];

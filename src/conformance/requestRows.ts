@@ -6,7 +6,7 @@ import {isRecord} from '../platform/isRecord';
 import {boolProp, textProp} from '../shell/LaunchProperties';
 import type {KitContext, RowDefinition, RowOutcome} from './ConformanceRow';
 import type {RecordedRequest} from './ReplyRecorder';
-import {askHost, fail, typeName, verdict} from './verdict';
+import {askHost, fail, pass, typeName, verdict} from './verdict';
 
 const SECTION = 'Details a request must get right';
 const REQUEST_MS = 10_000;
@@ -157,6 +157,19 @@ function featureFlagRow(): RowDefinition {
   };
 }
 
+/** The "skus" record of a product-details reply, read as text or (leniently) as a record. */
+function skusOf(result: unknown): unknown {
+  let decoded = result;
+  if (typeof result === 'string') {
+    try {
+      decoded = JSON.parse(result);
+    } catch {
+      return undefined;
+    }
+  }
+  return isRecord(decoded) ? decoded.skus : undefined;
+}
+
 /** Requests whose result the contract gives as text: the product details. */
 function skuDetailsRow(): RowDefinition {
   return {
@@ -166,8 +179,7 @@ function skuDetailsRow(): RowDefinition {
     timeLimitMs: REQUEST_MS,
     async run(context) {
       const unknownSku = `kit.unknown.${context.nonce()}`;
-      const known = textProp(context.launchProperties, 'conformance_known_sku');
-      const skus = known ? [known, unknownSku] : [unknownSku];
+      const skus = [unknownSku];
       const decoded = await settled(
         new EventBridgeHelper().getSkuDetails(context.view, skus),
       );
@@ -178,11 +190,8 @@ function skuDetailsRow(): RowDefinition {
         if (!isRecord(value)) {
           return 'no "skus" record';
         }
-        if (unknownSku in value) {
-          return 'a product the host does not know is in the reply';
-        }
-        return known && !(known in value)
-          ? `the known product "${known}" is missing`
+        return unknownSku in value
+          ? 'a product the host does not know is in the reply'
           : undefined;
       };
       let strict = onceProblem(raw);
@@ -205,6 +214,47 @@ function skuDetailsRow(): RowDefinition {
           ? 'the screens could not read it'
           : skusProblem(decoded.value);
       return verdict(strict, lenient, evidence);
+    },
+  };
+}
+
+const KNOWN_SKU_PROPERTY = 'conformance_known_sku';
+
+/**
+ * A product the host's store knows comes back. Only the team knows one, so
+ * without it the row is "not run" rather than a pass; the reply's form is the
+ * row above's.
+ */
+function knownSkuRow(): RowDefinition {
+  return {
+    id: 'request.get_sku_details_known',
+    section: SECTION,
+    kind: 'fixture',
+    timeLimitMs: REQUEST_MS,
+    missing: context =>
+      textProp(context.launchProperties, KNOWN_SKU_PROPERTY)
+        ? undefined
+        : `needs a product id your store knows (launch property ${KNOWN_SKU_PROPERTY})`,
+    async run(context) {
+      const known = textProp(context.launchProperties, KNOWN_SKU_PROPERTY);
+      const skus = [known ?? '', `kit.unknown.${context.nonce()}`];
+      const reply = await askHost(
+        context.view,
+        'get_sku_details',
+        {skus},
+        REQUEST_MS,
+      );
+      const evidence = {sent: {skus}, received: reply};
+      if (!reply) {
+        return fail('no reply', evidence);
+      }
+      if (hasError(reply.error)) {
+        return fail('an error reply', evidence);
+      }
+      const found = skusOf(reply.result);
+      return isRecord(found) && skus[0] in found
+        ? pass(evidence)
+        : fail(`the known product "${skus[0]}" is missing`, evidence);
     },
   };
 }
@@ -272,6 +322,7 @@ export const requestRows: readonly RowDefinition[] = [
   prefsRow(),
   featureFlagRow(),
   skuDetailsRow(),
+  knownSkuRow(),
   observeOnceRow(),
   unknownRequestRow(),
 ];

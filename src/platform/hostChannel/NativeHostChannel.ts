@@ -6,8 +6,7 @@ import type {
   HostView,
 } from './HostChannel';
 import {HostEventListeners} from './HostEventListeners';
-import {isRecord} from '../isRecord';
-import {log} from '../log';
+import {readHostEventEnvelope} from './hostEventEnvelope';
 import {activeSessionTrace} from '../session/activeSessionTrace';
 import type {Spec} from './NativeZykEventBridge';
 
@@ -81,18 +80,12 @@ export class NativeHostChannel implements HostChannel {
   }
 
   private receive(event: unknown): void {
-    if (!isRecord(event) || typeof event.name !== 'string') {
-      log.warn('Dropped a host event without a name');
+    const envelope = readHostEventEnvelope(event);
+    if (!envelope) {
       return;
     }
-    // Root tags are numbers on both platforms; "12" would wait for a view that never comes.
-    if (typeof event.root_tag !== 'number') {
-      log.warn(
-        `Dropped host event ${event.name}: its root_tag is not a number`,
-      );
-      return;
-    }
-    activeSessionTrace()?.hostEvent(event.root_tag, event.name, event.payload);
-    this.listeners.send(event.root_tag, event.name, event.payload);
+    const {rootTag, name, payload} = envelope;
+    activeSessionTrace()?.hostEvent(rootTag, name, payload);
+    this.listeners.send(rootTag, name, payload);
   }
 }
