@@ -90,8 +90,8 @@ test('without the fixtures their rows are "not run" and count as no pass', async
     );
     const notes = new Set(fixtureRows.map(row => row.note));
     assert.deepEqual([...notes].sort(), [
-      'needs the echo fixture (launch property conformance_echo_url)',
       'needs a product id your store knows (launch property conformance_known_sku)',
+      'needs the echo fixture (launch property conformance_echo_url)',
       'needs the update fixture (launch property conformance_update_url)',
     ]);
   });
