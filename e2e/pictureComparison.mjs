@@ -12,7 +12,13 @@ import {test} from 'node:test';
 import pixelmatch from 'pixelmatch';
 import {PNG} from 'pngjs';
 import {artifactsDir, projectRoot, withPage} from './harness.mjs';
-import {STATES, deviceFrame, openScreen, screens} from './screenStates.mjs';
+import {
+  STATES,
+  openScreen,
+  screens,
+  stillPicture,
+  waitForFontsAndPictures,
+} from './screenStates.mjs';
 
 export const picturesDir = join(projectRoot, 'e2e/pictures');
 const shouldAccept = process.env.ZYK_ACCEPT_PICTURES === '1';
@@ -34,55 +40,6 @@ function seedRandomness(page) {
       return state / 4294967296;
     };
   });
-}
-
-async function waitForFontsAndPictures(page) {
-  await page.waitForFunction(
-    () => {
-      // Pictures outside the device frame (below the fold, beside a
-      // carousel's page) may wait, lazily loaded, and are not captured.
-      const frame = document
-        .querySelector('[data-view-index="0"] .sim-device')
-        .getBoundingClientRect();
-      const inSight = image => {
-        const box = image.getBoundingClientRect();
-        return (
-          box.bottom > frame.top &&
-          box.top < frame.bottom &&
-          box.right > frame.left &&
-          box.left < frame.right
-        );
-      };
-      return (
-        document.fonts.status === 'loaded' &&
-        [...document.images].every(image => image.complete || !inSight(image))
-      );
-    },
-    undefined,
-    {timeout: 30000},
-  );
-}
-
-const nextFrames = page =>
-  page.evaluate(
-    () =>
-      new Promise(resolve =>
-        requestAnimationFrame(() => requestAnimationFrame(resolve)),
-      ),
-  );
-
-/** A capture of the device frame once two in a row are the same. */
-async function stillPicture(page) {
-  let last = await deviceFrame(page).screenshot();
-  for (let round = 0; round < 30; round++) {
-    await nextFrames(page);
-    const next = await deviceFrame(page).screenshot();
-    if (next.equals(last)) {
-      return next;
-    }
-    last = next;
-  }
-  throw new Error('the screen did not come to rest in 30 captures');
 }
 
 /** The number of pixels that differ, and the difference picture. */

@@ -1,6 +1,7 @@
 // The nine screens as the browser tests open them: their launch properties
 // with the sample user, on each device frame, loaded or with their loads
-// failing. The audit and the picture comparison share this table.
+// failing, and the one wait until a screen has settled. The audit, the
+// picture comparison and the README pictures share them.
 import {hostLog} from './harness.mjs';
 
 export const DEVICES = ['ios-phone', 'ios-tablet', 'android-phone'];
@@ -76,13 +77,16 @@ export const screens = baseUrl => [
   ],
 ];
 
-// Every service and store request fails; the reader's error is a story that
-// is not there, since it asks the host nothing to load it.
+// Every service and store request and every one-time database read fails
+// (the services' documents fall back to built-in ones, so the unlock sheet
+// fails by its element's price read); the reader's error is a story that is
+// not there, since it asks the host nothing to load it.
 const FAILING_REQUESTS = [
   'network_request',
   'get_sku_details',
   'get_sku_list_details',
   'get_prefs',
+  'observe_firebase_path_once',
 ];
 const MISSING_STORY = '/stories/missing.html';
 
@@ -115,6 +119,10 @@ export async function openScreen(page, props, state) {
 export const deviceFrame = page =>
   page.locator('[data-view-index="0"] .sim-device');
 
+/**
+ * Waits until the screen of the first host view has settled: drawn, no
+ * spinner in sight, and the host log quiet (every load answered and drawn).
+ */
 export async function waitUntilSettled(page) {
   await page.waitForFunction(
     () => {
@@ -123,8 +131,11 @@ export async function waitUntilSettled(page) {
         return false;
       }
       // A spinner in sight (a list's "Loading more" below the fold may stay).
+      // A bar with a value is a card's reading progress, not a load.
       const frame = root.getBoundingClientRect();
-      return [...root.querySelectorAll('[role="progressbar"]')].every(bar => {
+      return [
+        ...root.querySelectorAll('[role="progressbar"]:not([aria-valuenow])'),
+      ].every(bar => {
         const box = bar.getBoundingClientRect();
         return box.top >= frame.bottom || box.bottom <= frame.top;
       });
@@ -142,4 +153,56 @@ export async function waitUntilSettled(page) {
     // A round of the log: long enough for the simulated latency of a reply.
     await page.waitForTimeout(300);
   }
+}
+
+/**
+ * Waits until the fonts are in and every picture in sight has loaded.
+ * Pictures outside the device frame (below the fold, beside a carousel's
+ * page) may wait, lazily loaded, and are not captured.
+ */
+export async function waitForFontsAndPictures(page) {
+  await page.waitForFunction(
+    () => {
+      const frame = document
+        .querySelector('[data-view-index="0"] .sim-device')
+        .getBoundingClientRect();
+      const inSight = image => {
+        const box = image.getBoundingClientRect();
+        return (
+          box.bottom > frame.top &&
+          box.top < frame.bottom &&
+          box.right > frame.left &&
+          box.left < frame.right
+        );
+      };
+      return (
+        document.fonts.status === 'loaded' &&
+        [...document.images].every(image => image.complete || !inSight(image))
+      );
+    },
+    undefined,
+    {timeout: 30000},
+  );
+}
+
+const nextFrames = page =>
+  page.evaluate(
+    () =>
+      new Promise(resolve =>
+        requestAnimationFrame(() => requestAnimationFrame(resolve)),
+      ),
+  );
+
+/** A capture of the device frame once two in a row are the same: no animation runs. */
+export async function stillPicture(page) {
+  let last = await deviceFrame(page).screenshot();
+  for (let round = 0; round < 30; round++) {
+    await nextFrames(page);
+    const next = await deviceFrame(page).screenshot();
+    if (next.equals(last)) {
+      return next;
+    }
+    last = next;
+  }
+  throw new Error('the screen did not come to rest in 30 captures');
 }

@@ -4,8 +4,14 @@
 import {mkdirSync, writeFileSync} from 'node:fs';
 import {join} from 'node:path';
 import {after, before, test} from 'node:test';
-import {hostLog, openSimulator, projectRoot, withPage} from './harness.mjs';
-import {query, screens} from './screenStates.mjs';
+import {openSimulator, projectRoot, withPage} from './harness.mjs';
+import {
+  query,
+  screens,
+  stillPicture,
+  waitForFontsAndPictures,
+  waitUntilSettled,
+} from './screenStates.mjs';
 
 const screensDir = join(projectRoot, 'docs/screens');
 const shouldWritePictures = process.env.ZYK_WRITE_PICTURES === '1';
@@ -15,24 +21,6 @@ function keepPicture(path, picture) {
   if (shouldWritePictures) {
     writeFileSync(path, picture);
   }
-}
-
-/** Waits until the screen has asked nothing new for a while: its loads are in and drawn. */
-async function settle(page) {
-  let count = -1;
-  for (let round = 0; round < 40; round++) {
-    const next = (await hostLog(page)).length;
-    if (next === count) {
-      break;
-    }
-    count = next;
-    // No message says a screen is done asking: quiet is a log that stays as it is a while.
-    await page.waitForTimeout(400);
-  }
-  await page.getByLabel('Loading story').waitFor({state: 'detached'});
-  // Entrance animations (300 ms each, some started by a load) run in script
-  // and leave no mark when they end: this is well past them.
-  await page.waitForTimeout(1200);
 }
 
 let sim;
@@ -56,10 +44,10 @@ for (const [name, component] of components) {
     const props = Object.fromEntries(screens(sim.baseUrl))[name];
     await withPage(sim, t, query(props), async page => {
       await unstickHeader(page);
-      await settle(page);
-      const picture = await page
-        .locator('[data-view-index="0"] .sim-device')
-        .screenshot();
+      await waitUntilSettled(page);
+      await waitForFontsAndPictures(page);
+      // Entrance animations leave no mark when they end: a still capture is past them.
+      const picture = await stillPicture(page);
       keepPicture(join(screensDir, `${name}.png`), picture);
     });
   });
@@ -67,7 +55,7 @@ for (const [name, component] of components) {
 
 test('picture of the simulator with the home feed and its log', async t => {
   await withPage(sim, t, query(screens(sim.baseUrl)[0][1]), async page => {
-    await settle(page);
+    await waitUntilSettled(page);
     // Open one reply so the picture shows a payload.
     await page
       .locator('.sim-log summary', {hasText: 'network_request'})
