@@ -29,14 +29,8 @@ const VARIANTS = options.variants;
 const SPEEDS = ['screen-per-step', 'screen-per-frame', '120px-per-frame'];
 const STEP_TIME_LIMIT_MS = 120000;
 
-/**
- * One speed on a feed opened for it in a page of its own: the timed pass is
- * the feed's first scroll-through, for every list. (A second pass over the
- * same feed would find FlatList's rows still mounted from the first.) The
- * busy window opens just before the home reply and closes 1.5 s after the
- * last scroll step, so work deferred on timers is inside it.
- */
-async function measureSpeed(browser, baseUrl, variant, modules, speed) {
+/** A bench page with the feed of one list mounted, its home reply held. */
+async function openFeed(browser, baseUrl, variant, modules, speed) {
   const {page, devtools, errors} = await openBenchPage(
     browser,
     `${baseUrl}/bench.html?device=${DEVICE}`,
@@ -48,34 +42,59 @@ async function measureSpeed(browser, baseUrl, variant, modules, speed) {
     STEP_TIME_LIMIT_MS,
     what => `${what} of ${variant} with ${modules} modules at ${speed}`,
   );
+  await page.waitForFunction(() => window.zykBench !== undefined, null, {
+    timeout: 60000,
+  });
+  await call('open', variant, modules);
+  return {page, devtools, errors, call};
+}
+
+/**
+ * One speed on a feed opened for it in a page of its own: the timed pass is
+ * the feed's first scroll-through, for every list. (A second pass over the
+ * same feed would find FlatList's rows still mounted from the first.) The
+ * busy window opens just before the home reply and closes 1.5 s after the
+ * last scroll step, so work deferred on timers is inside it; nothing in it
+ * looks at the frames. The timing points, which look at every frame of the
+ * opening, come from the same feed opened again in another page.
+ */
+async function measureSpeed(browser, baseUrl, variant, modules, speed) {
+  const errors = [];
+  const timedFeed = await openFeed(browser, baseUrl, variant, modules, speed);
+  let pass;
   try {
-    await page.waitForFunction(() => window.zykBench !== undefined, null, {
-      timeout: 60000,
-    });
-    await call('open', variant, modules);
+    const {call, devtools} = timedFeed;
     // Busy time from a pass that nothing inspects, landings from another.
     const busy = await measureBusy(devtools, async () => {
-      const opening = await call('release');
-      const timed = await call('scroll', speed, false);
-      return {opening, timed};
+      await call('release', false);
+      return call('scroll', speed, false);
     });
     const heapBytes = await heapAfterCollection(devtools);
     await call('toTop');
     const probed = await call('scroll', speed, true);
     await call('close');
-    const pass = {
+    errors.push(...timedFeed.errors);
+    pass = {
       busyMs: busy.busyMs,
       scriptMs: busy.scriptMs,
-      longFrames: busy.result.timed.longFrames,
-      frames: busy.result.timed.frames,
+      longFrames: busy.result.longFrames,
+      frames: busy.result.frames,
       heapBytes,
       landings: probed.landings,
       blankLandings: probed.blankLandings,
       peakCards: probed.peakCards,
     };
-    return {opening: busy.result.opening, pass, errors};
   } finally {
-    await page.close();
+    await timedFeed.page.close();
+  }
+  const watchedFeed = await openFeed(browser, baseUrl, variant, modules, speed);
+  try {
+    const opening = await watchedFeed.call('release', true);
+    await watchedFeed.call('close');
+    errors.push(...watchedFeed.errors);
+    return {opening, pass, errors};
+  } finally {
+    await watchedFeed.page.close();
   }
 }
 

@@ -4,7 +4,8 @@
 export interface FeedBench {
   /** Mounts the feed; its home reply waits for release(). */
   open(variant: FeedVariant, modules: number): Promise<void>;
-  release(): Promise<FeedOpening>;
+  /** Sends the reply; watched, it follows every frame for the timing points. */
+  release(isWatched?: boolean): Promise<FeedOpening>;
   scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass>;
   toTop(): Promise<void>;
   close(): void;

@@ -233,15 +233,38 @@ async function open(variant: FeedVariant, modules: number): Promise<void> {
  * Sends the home reply and follows the frames after it: when the cards on
  * screen are laid out, when they are visible (the fade-in over), and when
  * the first card's cover is drawn. The frame watch keeps running for the
- * long-frame count of the scroll-through that follows.
+ * long-frame count of the scroll-through that follows. Unwatched
+ * (the timed pass) nothing is looked at in the frames, which would itself
+ * cost the page layout in every one: it waits for the feed's "home_loaded"
+ * (after the fade-in) and returns no timing points.
  */
-async function release(): Promise<FeedOpening> {
+async function release(isWatched = true): Promise<FeedOpening> {
   if (!feed || !heldReply) {
     throw new Error('No feed waiting for its reply');
   }
   const {root, sampler, frames, variant, modules} = feed;
-  sampler.start();
   frames.start();
+  if (!isWatched) {
+    heldReply();
+    heldReply = undefined;
+    await until(() => loaded !== undefined);
+    await nextFrame();
+    await nextFrame();
+    feed.scroller = verticalScroller(root);
+    return {
+      variant,
+      modules,
+      replyToLaidOutMs: NaN,
+      replyToVisibleMs: NaN,
+      replyToCoverMs: NaN,
+      replyToLoadedMs: NaN,
+      cardsOnScreen: NaN,
+      cardsAtFirst: NaN,
+      peakCards: NaN,
+      isGeometryUnknown: true,
+    };
+  }
+  sampler.start();
   const sight: Array<{
     at: number;
     onScreen: number;
@@ -360,12 +383,16 @@ async function scroll(speed: ScrollSpeed, probe: boolean): Promise<ScrollPass> {
   return pass;
 }
 
+/** Back at the top for the probed pass, where the rows are learnt if an unwatched opening did not. */
 async function toTop(): Promise<void> {
   if (feed?.scroller) {
     feed.scroller.scrollTop = 0;
   }
   await sleep(PROBE_SETTLE_MS);
   await nextFrame();
+  if (feed?.scroller && !feed.geometry) {
+    feed.geometry = learnGeometry(feed.scroller, feed.modules);
+  }
 }
 
 function close(): void {
