@@ -191,6 +191,14 @@ test('a trace the native host channel wrote on a phone replays in the simulator 
       `${origin}/_services/store/v1/currencies`,
       `${origin}/_services/store/v1/currencies`,
     ]);
+    // The page does not trace the replay as the phone traced the screens.
+    const logged = await page.evaluate(() =>
+      window.zykSimulator.log.filter(entry => entry.kind === 'log'),
+    );
+    assert.deepEqual(
+      logged.filter(entry => String(entry.payload).startsWith('zyk-trace')),
+      [],
+    );
     assert.deepEqual(page.zykErrors, []);
   });
 });

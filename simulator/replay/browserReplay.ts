@@ -5,6 +5,7 @@
  * what a person would touch. The screens keep that channel afterwards, until
  * the replay is left: its views close and the simulated host is back.
  */
+import {TRACE_PROPERTY} from '../../src/app/useSessionTrace';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {isRecord} from '../../src/platform/isRecord';
 import {
@@ -157,13 +158,15 @@ export async function replayInPage(
   const play = async (item: SessionItem) => {
     const index = pageView.get(item.view);
     switch (item.kind) {
-      case 'mount':
+      case 'mount': {
         replay.played(item);
-        pageView.set(
-          item.view,
-          store.add(isRecord(item.payload) ? item.payload : {}),
-        );
+        // A phone's trace asked its screens to trace; the page's would only
+        // fill its log with trace lines for as long as it stays open.
+        const props = isRecord(item.payload) ? {...item.payload} : {};
+        delete props[TRACE_PROPERTY];
+        pageView.set(item.view, store.add(props));
         return;
+      }
       case 'unmount':
         if (index !== undefined) {
           store.remove(index);
