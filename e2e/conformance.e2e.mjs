@@ -125,6 +125,7 @@ test("the app's bundle gets the simulated update module only when the address as
 // row and only its row.
 const BROKEN_HOSTS = [
   ['ZykBundleUpdates', 'missing_method', 'linking.bundle_updates', 'fail'],
+  ['font', 'not_loaded', 'font.hk_grotesk', 'fail'],
   ['get_feature_flag', 'no_reply', 'request.get_feature_flag', 'fail'],
   ['get_sku_details', 'record_for_text', 'request.get_sku_details', 'warning'],
   ['observe_firebase_path', 'misaddressed', 'observe.values_to_asker', 'fail'],

@@ -32,7 +32,7 @@ import {readSessionFile} from '../src/platform/session/readSessionFile';
 import type {Redaction} from '../src/platform/session/redactSession';
 import {parseSession, type Session} from '../src/platform/session/session';
 import {ViewStore} from './ViewStore';
-import {screenFontLoaded} from './screenFont';
+import {screenFontLoaded, shipScreenFont} from './screenFont';
 import {setReduceMotion} from './reduceMotionSetting';
 import {isConformanceKit, withKitDefaults} from './conformanceKit';
 
@@ -111,6 +111,12 @@ const host = new SimulatedHost(BuildSettings, {
   },
 });
 installHostChannel(host.channel);
+// The page holds the fonts the host ships: the `not_loaded` fault on "font" takes the screens' away.
+host.onChange(change => {
+  if (change.kind === 'fault' && change.name === 'font') {
+    shipScreenFont(change.fault?.type !== 'not_loaded');
+  }
+});
 // The screens' diagnostics go to every view's message log and to the
 // browser's console, each at its level.
 setLogSink((line, level) => {
@@ -192,7 +198,10 @@ const api: SimulatorApi = {
   holdClock: ms => host.backend.clock.hold(ms),
   runClock: () => host.backend.clock.run(),
   clock: () => host.backend.clock.now(),
-  reset: () => host.reset(),
+  reset: () => {
+    host.reset();
+    shipScreenFont(true);
+  },
   record: () => recorder.start(),
   stopRecording: redaction =>
     recorder.isRecording ? recorder.finish(redaction) : null,

@@ -15,15 +15,33 @@ const faces: ReadonlyArray<readonly [url: string, weights: string]> = [
   [boldUrl, '700'],
 ];
 
-/** Settles once every face has loaded (or failed: a local sans then stands in). */
-export const screenFontLoaded: Promise<void> = Promise.all(
-  faces.map(([url, weight]) => {
-    const face = new FontFace(
+const fontFaces = faces.map(
+  ([url, weight]) =>
+    new FontFace(
       FontFamily.Base,
       `url(${url}) format('woff2'), local('Liberation Sans'), local('Arial')`,
       {weight, style: 'normal'},
-    );
+    ),
+);
+
+/** Settles once every face has loaded (or failed: a local sans then stands in). */
+export const screenFontLoaded: Promise<void> = Promise.all(
+  fontFaces.map(face => {
     document.fonts.add(face);
     return face.load().catch(() => face);
   }),
 ).then(() => undefined);
+
+/**
+ * Whether the host ships the font: without it the family is unknown to the
+ * page and text falls back, as on a phone whose app lacks the files.
+ */
+export function shipScreenFont(isShipped: boolean): void {
+  for (const face of fontFaces) {
+    if (isShipped) {
+      document.fonts.add(face);
+    } else {
+      document.fonts.delete(face);
+    }
+  }
+}

@@ -19,7 +19,8 @@ export type FaultType =
   | 'ignores_digest'
   | 'missing_method'
   | 'text_root_tag'
-  | 'kept_after_unmount';
+  | 'kept_after_unmount'
+  | 'not_loaded';
 
 export interface Fault {
   type: FaultType;

@@ -15,6 +15,7 @@ import type {
   RowResult,
   RowStatus,
 } from './ConformanceRow';
+import {fontSampler, FontSamples} from './FontSamples';
 import {kitRows} from './kitRows';
 import {probeRegistry} from './ProbeRegistry';
 import {ReplyRecorder} from './ReplyRecorder';
@@ -108,6 +109,7 @@ export function ConformanceRunner({
   const json = useMemo(() => reportJson(results), [results]);
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <FontSamples sampler={fontSampler} />
       <Text style={styles.title} accessibilityRole="header">
         {isDone
           ? headline(results)

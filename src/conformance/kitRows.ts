@@ -1,4 +1,5 @@
 import type {RowDefinition} from './ConformanceRow';
+import {fontRow} from './fontRows';
 import {hostEventsRow} from './hostEventRows';
 import {kitLaunchRow, probeLaunchRow} from './launchRows';
 import {linkingRows} from './linkingRows';
@@ -11,6 +12,7 @@ import {updateRows} from './updateRows';
 /** Every row, in the order it runs: automatic first, the operator last. */
 export const kitRows: readonly RowDefinition[] = [
   ...linkingRows(),
+  fontRow(),
   kitLaunchRow,
   ...requestRows,
   openStoreRow,
