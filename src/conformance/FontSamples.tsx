@@ -23,8 +23,15 @@ export const SAMPLE_FACES = {
 
 export type SampleFace = keyof typeof SAMPLE_FACES;
 
-/** Two samples: a stand-in face as wide as the screens' in one is unlikely to be in both. */
-export const SAMPLE_TEXTS = ['Hamburgefonstiv', '0123456789 WQ@&'] as const;
+/**
+ * Several samples: a face is a fallback only when it is as wide in all of
+ * them, which two distinct faces hardly ever are.
+ */
+export const SAMPLE_TEXTS = [
+  'Hamburgefonstiv',
+  'illiterate jiffy',
+  '0123456789 WQ@&',
+] as const;
 
 export type SampleWidths = Readonly<Record<string, number>>;
 
