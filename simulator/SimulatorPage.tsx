@@ -8,7 +8,8 @@ import {readerProps, sampleScreens} from './sampleScreens';
 import type {SimulatedHost} from './SimulatedHost';
 import type {ViewStore} from './ViewStore';
 import {RecordControls, type RecordingApi} from './replay/RecordControls';
-import {openingViews} from '../src/platform/session/session';
+import {viewsToOpen} from './replay/browserReplay';
+import {BuildSettings} from './simulatorBuildSettings';
 
 interface Props {
   host: SimulatedHost;
@@ -129,7 +130,9 @@ function Launcher({
         <RecordControls
           api={recording}
           onOpenViews={session =>
-            openingViews(session).forEach(props => store.add(props))
+            viewsToOpen(session, {...BuildSettings}, location.origin).forEach(
+              props => store.add(props),
+            )
           }
         />
       ) : null}

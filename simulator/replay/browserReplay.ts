@@ -11,6 +11,7 @@ import {isRecord} from '../../src/platform/isRecord';
 import {
   SESSION_ORIGIN,
   addressPairs,
+  openingViews,
   withAddresses,
   type Session,
   type SessionItem,
@@ -67,6 +68,30 @@ export function pageAddresses(
   return session.buildSettings
     ? addressPairs(session.buildSettings, pageSettings)
     : [[SESSION_ORIGIN, pageOrigin]];
+}
+
+/**
+ * A launch property record of the session as this page mounts it: at the
+ * page's addresses, and without a phone's request to trace (the page's trace
+ * would only fill its log with trace lines for as long as it stays open).
+ */
+function asPageProps(
+  props: unknown,
+  addresses: ReadonlyArray<readonly [string, string]>,
+): Record<string, unknown> {
+  const copy = isRecord(props) ? withAddresses({...props}, addresses) : {};
+  delete copy[TRACE_PROPERTY];
+  return copy;
+}
+
+/** The host views a session opens first, as "Open its views" mounts them here. */
+export function viewsToOpen(
+  session: Session,
+  pageSettings: Record<string, unknown>,
+  pageOrigin: string,
+): Array<Record<string, unknown>> {
+  const addresses = pageAddresses(session, pageSettings, pageOrigin);
+  return openingViews(session).map(props => asPageProps(props, addresses));
 }
 
 const pause = (ms: number) =>
@@ -158,15 +183,11 @@ export async function replayInPage(
   const play = async (item: SessionItem) => {
     const index = pageView.get(item.view);
     switch (item.kind) {
-      case 'mount': {
+      case 'mount':
         replay.played(item);
-        // A phone's trace asked its screens to trace; the page's would only
-        // fill its log with trace lines for as long as it stays open.
-        const props = isRecord(item.payload) ? {...item.payload} : {};
-        delete props[TRACE_PROPERTY];
-        pageView.set(item.view, store.add(props));
+        // Addresses are the page's already: the whole session was mapped.
+        pageView.set(item.view, store.add(asPageProps(item.payload, [])));
         return;
-      }
       case 'unmount':
         if (index !== undefined) {
           store.remove(index);
