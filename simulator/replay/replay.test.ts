@@ -17,10 +17,10 @@ jest.mock('../../src/app/BundleUpdates', () => ({
 jest.mock('../../src/shell/BuildSettings', () => {
   const {buildSettingsAt} = require('../simulatorBuildSettings');
   const {SESSION_ORIGIN} = require('../../src/platform/session/session');
-  // A trace from a phone brings its own addresses.
+  // A trace from a phone brings its own addresses; any it lacks stay the simulator's.
   const traced = (globalThis as {__ZYK_REPLAY_SETTINGS__?: object})
     .__ZYK_REPLAY_SETTINGS__;
-  return {BuildSettings: traced ?? buildSettingsAt(SESSION_ORIGIN)};
+  return {BuildSettings: {...buildSettingsAt(SESSION_ORIGIN), ...traced}};
 });
 jest.mock('../../src/platform/hostPlatform', () => ({
   readHostPlatform: () => {
