@@ -122,8 +122,11 @@ async function openPage(chromium, url) {
 
 async function sample(page) {
   // A fresh host first: what the simulator's host logged and kept of the
-  // screens it served goes with the old one.
+  // screens it served goes with the old one. Then a moment idle, so that
+  // tasks and timers the last removed screen left queued have run and no
+  // longer hold it.
   await page.evaluate('window.zykScreens.freshHost()');
+  await page.evaluate('new Promise(done => setTimeout(done, 200))');
   for (let i = 0; i < 3; i++) {
     await page.send('HeapProfiler.collectGarbage');
   }
