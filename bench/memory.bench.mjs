@@ -1,8 +1,11 @@
 // A day of use: each screen mounted and removed 600 times in the simulator's
 // production build, with the JS heap (after a forced collection), DOM nodes
-// and event listeners read after cycle 100 and after cycle 600. Prints bytes
-// retained per cycle between them with each screen's verdict and writes
-// bench/results/memory.json; asserts nothing.
+// and event listeners read after cycle 100 and every 50 cycles to cycle 600.
+// Prints bytes retained per cycle between cycle 100 and 600, as the slope of
+// a line fitted through those readings (one reading moves by a few hundred
+// KiB from run to run, two of them cannot tell 256 B per cycle from noise),
+// with each screen's verdict, and writes bench/results/memory.json; asserts
+// nothing.
 // Chromium is driven over a bare DevTools pipe, not through Playwright: the
 // network domain it enables keeps every request in a buffer of its own, which
 // would count here as ours. Options: --cycles N (default 600), --screens
@@ -24,6 +27,10 @@ const CYCLES = cyclesArg > 0 ? Number(process.argv[cyclesArg + 1]) : 600;
 const onlyArg = process.argv.indexOf('--screens');
 const only = onlyArg > 0 ? process.argv[onlyArg + 1].split(',') : undefined;
 const WARM_CYCLES = Math.min(100, Math.floor(CYCLES / 6));
+const SAMPLE_EVERY = Math.max(
+  1,
+  Math.min(50, Math.floor((CYCLES - WARM_CYCLES) / 10)),
+);
 const DEVICE = 'android-phone';
 /** Growth per cycle that counts as noise. */
 const GOAL_BYTES_PER_CYCLE = 256;
@@ -137,6 +144,29 @@ async function sample(page) {
   return {heapBytes: usedSize, nodes, listeners: jsEventListeners, documents};
 }
 
+/**
+ * Least-squares slope of heap bytes over cycles, with its standard error:
+ * growth that goes on, not a step that happens once between two readings.
+ */
+function heapSlope(readings) {
+  const n = readings.length;
+  const meanX = readings.reduce((sum, r) => sum + r.cycle, 0) / n;
+  const meanY = readings.reduce((sum, r) => sum + r.heapBytes, 0) / n;
+  let sxx = 0;
+  let sxy = 0;
+  for (const r of readings) {
+    sxx += (r.cycle - meanX) ** 2;
+    sxy += (r.cycle - meanX) * (r.heapBytes - meanY);
+  }
+  const slope = sxy / sxx;
+  const residual = readings.reduce(
+    (sum, r) => sum + (r.heapBytes - meanY - slope * (r.cycle - meanX)) ** 2,
+    0,
+  );
+  const standardError = n > 2 ? Math.sqrt(residual / (n - 2) / sxx) : NaN;
+  return {slope, standardError};
+}
+
 const began = Date.now();
 const server = await startBenchSimulator({dev: options.dev});
 const chromium = startChromium();
@@ -161,16 +191,28 @@ try {
     const before = await sample(page);
     await run(WARM_CYCLES);
     const warm = await sample(page);
-    const cycleMs = await run(CYCLES - WARM_CYCLES);
-    const end = await sample(page);
+    const readings = [{cycle: WARM_CYCLES, heapBytes: warm.heapBytes}];
+    let cycleMs = 0;
+    let end = warm;
+    for (let done = WARM_CYCLES; done < CYCLES;) {
+      const count = Math.min(SAMPLE_EVERY, CYCLES - done);
+      cycleMs += await run(count);
+      done += count;
+      end = await sample(page);
+      readings.push({cycle: done, heapBytes: end.heapBytes});
+    }
     await page.close();
-    const perCycle = (end.heapBytes - warm.heapBytes) / (CYCLES - WARM_CYCLES);
+    const {slope: perCycle, standardError} = heapSlope(readings);
     const row = {
       screen,
       before,
       warm,
       end,
+      readings,
       bytesPerCycle: perCycle,
+      standardError,
+      endToEndBytesPerCycle:
+        (end.heapBytes - warm.heapBytes) / (CYCLES - WARM_CYCLES),
       msPerCycle: cycleMs / (CYCLES - WARM_CYCLES),
       holds:
         perCycle <= GOAL_BYTES_PER_CYCLE &&
@@ -179,12 +221,12 @@ try {
     };
     rows.push(row);
     console.log(
-      `${screen.padEnd(20)} heap ${(warm.heapBytes / 1024).toFixed(0)} → ${(end.heapBytes / 1024).toFixed(0)} KiB, ${perCycle.toFixed(0)} B per cycle; DOM nodes ${before.nodes} / ${warm.nodes} / ${end.nodes}; listeners ${before.listeners} / ${warm.listeners} / ${end.listeners}; ${row.msPerCycle.toFixed(0)} ms a cycle; ${row.holds ? 'holds' : 'DOES NOT HOLD'}`,
+      `${screen.padEnd(20)} heap ${(warm.heapBytes / 1024).toFixed(0)} → ${(end.heapBytes / 1024).toFixed(0)} KiB, ${perCycle.toFixed(0)} ± ${standardError.toFixed(0)} B per cycle (fitted; ${row.endToEndBytesPerCycle.toFixed(0)} from the two ends); DOM nodes ${before.nodes} / ${warm.nodes} / ${end.nodes}; listeners ${before.listeners} / ${warm.listeners} / ${end.listeners}; ${row.msPerCycle.toFixed(0)} ms a cycle; ${row.holds ? 'holds' : 'DOES NOT HOLD'}`,
     );
   }
   const holding = rows.filter(row => row.holds).length;
   console.log(
-    `\nMount and remove, ${CYCLES} cycles a screen (figures before, after cycle ${WARM_CYCLES}, after cycle ${CYCLES}); goal ≤ ${GOAL_BYTES_PER_CYCLE} B per cycle between them, DOM nodes and listeners back: ${holding} of ${rows.length} hold`,
+    `\nMount and remove, ${CYCLES} cycles a screen (figures before, after cycle ${WARM_CYCLES}, after cycle ${CYCLES}; the heap read every ${SAMPLE_EVERY} cycles in between, bytes per cycle the slope fitted through those readings ± its standard error); goal ≤ ${GOAL_BYTES_PER_CYCLE} B per cycle between them, DOM nodes and listeners back: ${holding} of ${rows.length} hold`,
   );
   const figures = {
     started,
@@ -192,6 +234,7 @@ try {
     device: DEVICE,
     cycles: CYCLES,
     warmCycles: WARM_CYCLES,
+    sampleEvery: SAMPLE_EVERY,
     goalBytesPerCycle: GOAL_BYTES_PER_CYCLE,
     verdicts: rows,
     seconds: (Date.now() - began) / 1000,
