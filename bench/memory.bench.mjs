@@ -5,7 +5,8 @@
 // a line fitted through those readings (one reading moves by a few hundred
 // KiB from run to run, two of them cannot tell 256 B per cycle from noise),
 // with each screen's verdict, and writes bench/results/memory.json; asserts
-// nothing.
+// nothing. Each screen runs in two browsers at once: the verdict's, with V8's
+// optimising compilers off (see ENGINES), and one as chromium ships.
 // Chromium is driven over a bare DevTools pipe, not through Playwright: the
 // network domain it enables keeps every request in a buffer of its own, which
 // would count here as ours. Options: --cycles N (default 600), --screens
@@ -32,11 +33,23 @@ const SAMPLE_EVERY = Math.max(
   Math.min(50, Math.floor((CYCLES - WARM_CYCLES) / 10)),
 );
 const DEVICE = 'android-phone';
+/**
+ * The verdict's engine: V8 with its optimising compilers off. On a phone the
+ * screens run on Hermes, which writes no machine code as functions warm up;
+ * in chromium the code V8 compiles and keeps grows the heap with every cycle
+ * for thousands of cycles (heap snapshots put most of the growth in it), so
+ * with them on a figure says little about what the screens keep. Each screen
+ * is also measured with them on, as chromium runs a page, and printed beside.
+ */
+const ENGINES = [
+  {name: 'interpreter', jsFlags: '--no-opt --no-maglev --no-sparkplug'},
+  {name: 'optimising', jsFlags: undefined},
+];
 /** Growth per cycle that counts as noise. */
 const GOAL_BYTES_PER_CYCLE = 256;
 
 /** Chromium with its DevTools protocol on fds 3 and 4: {send, close}. */
-function startChromium() {
+function startChromium(jsFlags) {
   const profile = mkdtempSync(join(tmpdir(), 'zyk-memory-'));
   const child = spawn(
     findChromium(),
@@ -46,6 +59,7 @@ function startChromium() {
       '--no-sandbox',
       '--remote-debugging-pipe',
       `--user-data-dir=${profile}`,
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
       '--window-size=800,900',
       'about:blank',
     ],
@@ -167,9 +181,50 @@ function heapSlope(readings) {
   return {slope, standardError};
 }
 
+/** Mounts and removes one screen in a page of its own, reading its heap as it goes. */
+async function measure(chromium, url, screen) {
+  const page = await openPage(chromium, url);
+  const run = count =>
+    page.evaluate(
+      `window.zykScreens.cycle(${JSON.stringify(screen)}, ${count})`,
+    );
+  const before = await sample(page);
+  await run(WARM_CYCLES);
+  const warm = await sample(page);
+  const readings = [{cycle: WARM_CYCLES, heapBytes: warm.heapBytes}];
+  let cycleMs = 0;
+  let end = warm;
+  for (let done = WARM_CYCLES; done < CYCLES;) {
+    const count = Math.min(SAMPLE_EVERY, CYCLES - done);
+    cycleMs += await run(count);
+    done += count;
+    end = await sample(page);
+    readings.push({cycle: done, heapBytes: end.heapBytes});
+  }
+  await page.close();
+  const {slope: perCycle, standardError} = heapSlope(readings);
+  return {
+    screen,
+    before,
+    warm,
+    end,
+    readings,
+    bytesPerCycle: perCycle,
+    standardError,
+    endToEndBytesPerCycle:
+      (end.heapBytes - warm.heapBytes) / (CYCLES - WARM_CYCLES),
+    msPerCycle: cycleMs / (CYCLES - WARM_CYCLES),
+    holds:
+      perCycle <= GOAL_BYTES_PER_CYCLE &&
+      end.nodes <= warm.nodes &&
+      end.listeners <= warm.listeners,
+  };
+}
+
 const began = Date.now();
 const server = await startBenchSimulator({dev: options.dev});
-const chromium = startChromium();
+const chromium = startChromium(ENGINES[0].jsFlags);
+const optimisingChromium = startChromium(ENGINES[1].jsFlags);
 const started = new Date().toISOString();
 try {
   const url = `${server.baseUrl}/screensBench.html?device=${DEVICE}`;
@@ -183,45 +238,14 @@ try {
   await first.close();
   const rows = [];
   for (const screen of screens) {
-    const page = await openPage(chromium, url);
-    const run = count =>
-      page.evaluate(
-        `window.zykScreens.cycle(${JSON.stringify(screen)}, ${count})`,
-      );
-    const before = await sample(page);
-    await run(WARM_CYCLES);
-    const warm = await sample(page);
-    const readings = [{cycle: WARM_CYCLES, heapBytes: warm.heapBytes}];
-    let cycleMs = 0;
-    let end = warm;
-    for (let done = WARM_CYCLES; done < CYCLES;) {
-      const count = Math.min(SAMPLE_EVERY, CYCLES - done);
-      cycleMs += await run(count);
-      done += count;
-      end = await sample(page);
-      readings.push({cycle: done, heapBytes: end.heapBytes});
-    }
-    await page.close();
-    const {slope: perCycle, standardError} = heapSlope(readings);
-    const row = {
-      screen,
-      before,
-      warm,
-      end,
-      readings,
-      bytesPerCycle: perCycle,
-      standardError,
-      endToEndBytesPerCycle:
-        (end.heapBytes - warm.heapBytes) / (CYCLES - WARM_CYCLES),
-      msPerCycle: cycleMs / (CYCLES - WARM_CYCLES),
-      holds:
-        perCycle <= GOAL_BYTES_PER_CYCLE &&
-        end.nodes <= warm.nodes &&
-        end.listeners <= warm.listeners,
-    };
-    rows.push(row);
+    const [row, optimising] = await Promise.all(
+      [chromium, optimisingChromium].map(browser =>
+        measure(browser, url, screen),
+      ),
+    );
+    rows.push({...row, optimising});
     console.log(
-      `${screen.padEnd(20)} heap ${(warm.heapBytes / 1024).toFixed(0)} → ${(end.heapBytes / 1024).toFixed(0)} KiB, ${perCycle.toFixed(0)} ± ${standardError.toFixed(0)} B per cycle (fitted; ${row.endToEndBytesPerCycle.toFixed(0)} from the two ends); DOM nodes ${before.nodes} / ${warm.nodes} / ${end.nodes}; listeners ${before.listeners} / ${warm.listeners} / ${end.listeners}; ${row.msPerCycle.toFixed(0)} ms a cycle; ${row.holds ? 'holds' : 'DOES NOT HOLD'}`,
+      `${screen.padEnd(20)} heap ${(row.warm.heapBytes / 1024).toFixed(0)} → ${(row.end.heapBytes / 1024).toFixed(0)} KiB, ${row.bytesPerCycle.toFixed(0)} ± ${row.standardError.toFixed(0)} B per cycle (fitted; ${row.endToEndBytesPerCycle.toFixed(0)} from the two ends; ${optimising.bytesPerCycle.toFixed(0)} ± ${optimising.standardError.toFixed(0)} with the optimising compilers); DOM nodes ${row.before.nodes} / ${row.warm.nodes} / ${row.end.nodes}; listeners ${row.before.listeners} / ${row.warm.listeners} / ${row.end.listeners}; ${row.msPerCycle.toFixed(0)} ms a cycle; ${row.holds ? 'holds' : 'DOES NOT HOLD'}`,
     );
   }
   const holding = rows.filter(row => row.holds).length;
@@ -235,6 +259,7 @@ try {
     cycles: CYCLES,
     warmCycles: WARM_CYCLES,
     sampleEvery: SAMPLE_EVERY,
+    engines: ENGINES,
     goalBytesPerCycle: GOAL_BYTES_PER_CYCLE,
     verdicts: rows,
     seconds: (Date.now() - began) / 1000,
@@ -243,5 +268,6 @@ try {
   console.log(`Figures written to ${writeResults('memory', figures)}`);
 } finally {
   await chromium.close();
+  await optimisingChromium.close();
   await server.close();
 }

@@ -89,7 +89,11 @@ const channel: HostChannel = {
         isAnswered = true;
         pending--;
       }
-      replyTimes.push(performance.now());
+      // The memory cycles keep no times: a list growing with every reply
+      // would be counted as the screens' own.
+      if (!isQuick) {
+        replyTimes.push(performance.now());
+      }
       reply(error, result);
     });
   },
