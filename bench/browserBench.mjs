@@ -132,14 +132,30 @@ export function benchOptions(argv, defaults) {
   return options;
 }
 
-/** A page with the DevTools protocol's performance domain on. */
-export async function openBenchPage(browser, url, viewport) {
+/**
+ * A page loaded from url, with the DevTools protocol's performance domain on;
+ * with globalName, once the page has set up window[globalName], the interface
+ * the bench drives.
+ */
+export async function openBenchPage(browser, url, viewport, globalName) {
   const page = await browser.newPage({viewport});
   const errors = [];
   page.on('pageerror', error => errors.push(String(error)));
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Performance.enable');
   await page.goto(url, {waitUntil: 'load'});
+  if (globalName !== undefined) {
+    try {
+      await page.waitForFunction(
+        name => window[name] !== undefined,
+        globalName,
+        {timeout: 60000},
+      );
+    } catch (error) {
+      await page.close();
+      throw error;
+    }
+  }
   return {page, devtools, errors};
 }
 

@@ -107,6 +107,7 @@ async function measure(browser, baseUrl, count) {
     browser,
     `${baseUrl}/confetti-bench.html`,
     {width: 390, height: 844},
+    'zykConfetti',
   );
   const call = pageCaller(
     page,
@@ -115,9 +116,6 @@ async function measure(browser, baseUrl, count) {
     what => `${what} with ${count} particles`,
   );
   try {
-    await page.waitForFunction(() => window.zykConfetti !== undefined, null, {
-      timeout: 60000,
-    });
     await call('start', count);
     await page.waitForTimeout(SETTLE_MS);
     await call('count');

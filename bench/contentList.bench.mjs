@@ -32,6 +32,7 @@ async function measure(browser, baseUrl, variant) {
     browser,
     `${baseUrl}/contentListBench.html?device=${DEVICE}`,
     {width: 800, height: 900},
+    'zykListBench',
   );
   const call = pageCaller(
     page,
@@ -40,9 +41,6 @@ async function measure(browser, baseUrl, variant) {
     what => `${what} of ${variant}`,
   );
   try {
-    await page.waitForFunction(() => window.zykListBench !== undefined, null, {
-      timeout: 60000,
-    });
     const steps = [await call('open', variant)];
     for (;;) {
       const step = await call('nextPage');

@@ -35,6 +35,7 @@ async function openFeed(browser, baseUrl, variant, modules, speed) {
     browser,
     `${baseUrl}/bench.html?device=${DEVICE}`,
     {width: 800, height: 900},
+    'zykBench',
   );
   const call = pageCaller(
     page,
@@ -42,9 +43,6 @@ async function openFeed(browser, baseUrl, variant, modules, speed) {
     STEP_TIME_LIMIT_MS,
     what => `${what} of ${variant} with ${modules} modules at ${speed}`,
   );
-  await page.waitForFunction(() => window.zykBench !== undefined, null, {
-    timeout: 60000,
-  });
   await call('open', variant, modules);
   return {page, devtools, errors, call};
 }

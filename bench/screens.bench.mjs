@@ -61,6 +61,7 @@ async function measure(browser, baseUrl, screen) {
     browser,
     `${baseUrl}/screensBench.html?device=${DEVICE}`,
     {width: 800, height: 900},
+    'zykScreens',
   );
   const call = pageCaller(
     page,
@@ -69,9 +70,6 @@ async function measure(browser, baseUrl, screen) {
     what => `${what} of ${screen}`,
   );
   try {
-    await page.waitForFunction(() => window.zykScreens !== undefined, null, {
-      timeout: 60000,
-    });
     const opening = await call('open', screen);
     const animating = await measureBusy(devtools, () =>
       call('watch', ANIMATING_MS),
