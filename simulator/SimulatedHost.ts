@@ -217,7 +217,6 @@ export class SimulatedHost implements JsHost {
 
   setFault(kind: string, fault: Fault | null): void {
     this.faults.set(kind, fault);
-    publishNativeLinking(name => this.faults.of(name));
     this.emitChange({kind: 'fault', name: kind, fault});
   }
 
@@ -316,7 +315,6 @@ export class SimulatedHost implements JsHost {
   reset(): void {
     this.scripts.clear();
     this.faults.clear();
-    publishNativeLinking(name => this.faults.of(name));
     this.billing.reset();
     this.preferences.reset();
     this.backend.reset();

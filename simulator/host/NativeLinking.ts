@@ -29,19 +29,21 @@ const VIEW_COMPONENTS = [
 /**
  * What the simulated host links natively, published where the screens'
  * web form of the native registry reads it. A `missing_method` fault on a
- * module's name links that module without its last method.
+ * module's name links that module without its last method; the modules are
+ * read at each look, so a fault set later shows at once.
  */
 export function publishNativeLinking(
   faultOf: (name: string) => FaultType | undefined,
 ): void {
-  const modules = Object.fromEntries(
-    Object.entries(LINKED_MODULES).map(([name, methods]) => [
-      name,
-      faultOf(name) === 'missing_method' ? methods.slice(0, -1) : methods,
-    ]),
-  );
   const linking: SimulatedNativeLinking = {
-    modules,
+    get modules() {
+      return Object.fromEntries(
+        Object.entries(LINKED_MODULES).map(([name, methods]) => [
+          name,
+          faultOf(name) === 'missing_method' ? methods.slice(0, -1) : methods,
+        ]),
+      );
+    },
     viewComponents: VIEW_COMPONENTS,
     newArchitecture: true,
     // The version installed here, which package.json pins.
