@@ -5,7 +5,7 @@
  * V8 figures; Hermes runs the same code several times slower.
  */
 import {sha256OfBase64} from '../src/platform/updates/sha256OfBase64';
-import {bytesToBase64} from '../src/platform/updates/testing/FakeUpdateSource';
+import {bytesToBase64} from '../src/platform/updates/bytesToBase64';
 import {
   makeSigningKey,
   signedOffer,

@@ -119,7 +119,6 @@ export class PagedCarouselBase<T>
     this.cancelNeighbours?.();
     const {items} = this.props;
     const timer = setTimeout(() => {
-      this.cancelNeighbours = undefined;
       this.drawNeighbours(items === this.props.items);
     }, NEIGHBOUR_DELAY);
     this.cancelNeighbours = () => clearTimeout(timer);

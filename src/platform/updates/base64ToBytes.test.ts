@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import {base64ToBytes} from './base64ToBytes';
-import {bytesToBase64} from './testing/FakeUpdateSource';
+import {bytesToBase64} from './bytesToBase64';
 
 test.each([
   ['', []],

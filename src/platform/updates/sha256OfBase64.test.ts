@@ -1,7 +1,7 @@
 import {sha256} from '@noble/hashes/sha2.js';
 import {bytesToHex} from '@noble/hashes/utils.js';
 import {sha256OfBase64} from './sha256OfBase64';
-import {bytesToBase64} from './testing/FakeUpdateSource';
+import {bytesToBase64} from './bytesToBase64';
 
 // Several steps of hashing.
 const bundle = Uint8Array.from({length: 650_000}, (_, i) => (i * 7) % 256);

@@ -4,8 +4,6 @@ import type {BundleUpdateHost} from '../BundleUpdateHost';
 import {bytesToBase64} from '../bytesToBase64';
 import {TEST_HOST_VERSION} from './bundleSigning';
 
-export {bytesToBase64};
-
 type Step =
   | 'checkForUpdate'
   | 'getHostAppVersion'
