@@ -9,13 +9,13 @@ import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {HostViewProvider} from '../../src/platform/HostViewContext';
 import type {ScreenProps} from '../../src/shell/LaunchProperties';
-import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {countCards, verticalScroller} from './feedProbe';
 import {PeerContentList} from './PeerContentList';
 import type {PeerList} from './PeerModuleRow';
 import {endReports, TimedContentList} from './TimedContentList';
+import {deviceFrameRoot} from './deviceFrameRoot';
 
 export type ListVariant = 'recycling' | PeerList;
 
@@ -146,18 +146,7 @@ const cardTitled = (root: Element, index: number) =>
 
 async function openList(variant: ListVariant): Promise<PageStep> {
   close();
-  const {frame} = deviceNamed(
-    new URLSearchParams(location.search).get('device'),
-  );
-  const root = document.createElement('div');
-  Object.assign(root.style, {
-    width: `${frame.width}px`,
-    height: `${frame.height}px`,
-    position: 'relative',
-    overflow: 'hidden',
-    display: 'flex',
-  });
-  document.getElementById('bench')?.appendChild(root);
+  const root = deviceFrameRoot(document.getElementById('bench'));
   const props = {component: 'zyk.content_list', url: pageUrl(0)};
   host.attachView(0, root, props);
   const start = performance.now();

@@ -10,7 +10,6 @@ import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
 import {HostViewProvider} from '../../src/platform/HostViewContext';
 import type {ScreenProps} from '../../src/shell/LaunchProperties';
-import {deviceNamed} from '../devices';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {CardSampler} from './CardSampler';
@@ -35,6 +34,7 @@ import {
 import {PeerListHome} from './PeerListHome';
 import type {PeerList} from './PeerModuleRow';
 import {NestedRecyclerHome} from './NestedRecyclerHome';
+import {deviceFrameRoot} from './deviceFrameRoot';
 
 const ITEMS_PER_MODULE = 10;
 
@@ -191,22 +191,11 @@ const VISIBLE_OPACITY = 0.95;
  */
 async function open(variant: FeedVariant, modules: number): Promise<void> {
   close();
-  const {frame} = deviceNamed(
-    new URLSearchParams(location.search).get('device'),
-  );
   homeDocument = bigHome(modules);
   loaded = undefined;
   repliedAt = undefined;
   heldReply = undefined;
-  const root = document.createElement('div');
-  Object.assign(root.style, {
-    width: `${frame.width}px`,
-    height: `${frame.height}px`,
-    position: 'relative',
-    overflow: 'hidden',
-    display: 'flex',
-  });
-  document.getElementById('bench')?.appendChild(root);
+  const root = deviceFrameRoot(document.getElementById('bench'));
   const props = {component: 'zyk.home', user_id: 'u1'};
   host.attachView(0, root, props);
   const app = AppRegistry.runApplication(APP_KEYS[variant], {

@@ -9,11 +9,11 @@ import React from 'react';
 import {AppRegistry, StyleSheet, View} from 'react-native';
 import type {HostChannel} from '../../src/platform/hostChannel/HostChannel';
 import {installHostChannel} from '../../src/platform/hostChannel/hostChannelRegistry';
-import {deviceNamed} from '../devices';
 import {sampleScreens} from '../sampleScreens';
 import {SimulatedHost} from '../SimulatedHost';
 import {BuildSettings} from '../simulatorBuildSettings';
 import {FrameWatch} from './FrameWatch';
+import {deviceFrameRoot} from './deviceFrameRoot';
 
 /** The nine screens, by component name, with the sample user's launch properties. */
 const SCREENS = new Map<string, Record<string, unknown>>();
@@ -122,18 +122,7 @@ function mount(screen: string): Mounted {
   if (!props) {
     throw new Error(`No screen ${screen}`);
   }
-  const {frame} = deviceNamed(
-    new URLSearchParams(location.search).get('device'),
-  );
-  const root = document.createElement('div');
-  Object.assign(root.style, {
-    width: `${frame.width}px`,
-    height: `${frame.height}px`,
-    position: 'relative',
-    overflow: 'hidden',
-    display: 'flex',
-  });
-  container.appendChild(root);
+  const root = deviceFrameRoot(container);
   host.attachView(0, root, props);
   const app = AppRegistry.runApplication(
     screen === EMPTY ? 'bench.empty' : 'zyk.root',
