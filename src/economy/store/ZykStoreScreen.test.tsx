@@ -264,36 +264,26 @@ test('a failed load shows the error view with help and close, and a touch loads 
   expect(viewed()).toHaveLength(1);
 });
 
-const reversedCurrencies = () =>
+/** The store service lists these currencies, and answers '{}' for the rest. */
+const serviceCurrencies = (currencies: Record<string, unknown>[]) =>
   host.answer('network_request', payload =>
     String(payload.url).endsWith('/v1/currencies')
-      ? [
-          null,
-          JSON.stringify({
-            currencies: [
-              {id: 'yYVgW2mrCD', name_plural: 'Passes'},
-              {id: 'k6HeQhM3y6', name_plural: 'Gems'},
-            ],
-          }),
-        ]
+      ? [null, JSON.stringify({currencies})]
       : [null, '{}'],
   );
 
+const reversedCurrencies = () =>
+  serviceCurrencies([
+    {id: 'yYVgW2mrCD', name_plural: 'Passes'},
+    {id: 'k6HeQhM3y6', name_plural: 'Gems'},
+  ]);
+
 test('a currency the service lists twice has one page', async () => {
-  host.answer('network_request', payload =>
-    String(payload.url).endsWith('/v1/currencies')
-      ? [
-          null,
-          JSON.stringify({
-            currencies: [
-              {id: 'k6HeQhM3y6', name_plural: 'Gems'},
-              {id: 'k6HeQhM3y6', name_plural: 'More gems'},
-              {id: 'yYVgW2mrCD', name_plural: 'Passes'},
-            ],
-          }),
-        ]
-      : [null, '{}'],
-  );
+  serviceCurrencies([
+    {id: 'k6HeQhM3y6', name_plural: 'Gems'},
+    {id: 'k6HeQhM3y6', name_plural: 'More gems'},
+    {id: 'yYVgW2mrCD', name_plural: 'Passes'},
+  ]);
   await mount();
 
   const tabs = await screen.findAllByRole('tab');
